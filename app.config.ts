@@ -1,0 +1,71 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The company's two hosts are deployment settings; these are the production values.
+export const hostSettings = {
+  ORVANE_ACCOUNT_HOST: 'my.orvane.bg',
+  ORVANE_SHOP_HOST: 'orvane.bg',
+} as const;
+
+export type HostSetting = keyof typeof hostSettings;
+
+const label = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const hostPattern = new RegExp(`^(?:${label}(?:\\.${label})*|\\[[0-9A-Fa-f:.]+\\])(?::(\\d{1,5}))?$`);
+
+/** A plain host name with an optional port; anything else (scheme, path, user info…) is refused. */
+export function checkHost(name: string, value: string | undefined): string {
+  const host = value ?? hostSettings[name as HostSetting];
+  const match = hostPattern.exec(host);
+  const port = match?.[1] === undefined ? 1 : Number(match[1]);
+  if (!match || port < 1 || port > 65535) {
+    throw new Error(
+      `${name} must be a plain host name with an optional port (like orvane.bg or localhost:8102), got ${JSON.stringify(host)}`,
+    );
+  }
+  return host;
+}
+
+export default function config({ config: base }: ConfigContext): ExpoConfig {
+  return {
+    ...base,
+    name: 'My Orvane',
+    slug: 'my-orvane',
+    version: '1.0.0',
+    orientation: 'portrait',
+    primaryColor: '#4D2A7D',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    platforms: ['ios', 'android', 'web'],
+    ios: { bundleIdentifier: 'bg.orvane.myorvane', supportsTablet: false },
+    android: {
+      package: 'bg.orvane.myorvane',
+      softwareKeyboardLayoutMode: 'pan',
+      adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
+    },
+    web: {
+      name: 'My Orvane',
+      shortName: 'My Orvane',
+      lang: 'en-US',
+      themeColor: '#4D2A7D',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false }],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/orvane_logo.png',
+          imageWidth: 240,
+          resizeMode: 'contain',
+          backgroundColor: '#FFFFFF',
+        },
+      ],
+      'expo-screen-orientation',
+      'expo-font',
+    ],
+    extra: {
+      accountHost: checkHost('ORVANE_ACCOUNT_HOST', process.env.ORVANE_ACCOUNT_HOST),
+      shopHost: checkHost('ORVANE_SHOP_HOST', process.env.ORVANE_SHOP_HOST),
+    },
+  };
+}

@@ -1,0 +1,74 @@
+// The app's palette. The design gives colours as 0xAARRGGBB; React Native reads "#RRGGBBAA",
+// so every colour is converted here, once, and views only import the converted names.
+
+/** ARGB from components and an opacity; the alpha byte is truncated, so 0.5 gives 0x7F. */
+export function argbFrom(red: number, green: number, blue: number, opacity: number): number {
+  return Math.trunc(opacity * 255) * 2 ** 24 + red * 2 ** 16 + green * 2 ** 8 + blue;
+}
+
+/** "#RRGGBBAA" for a 0xAARRGGBB value. */
+export function cssColor(argb: number): string {
+  const hex = (shift: number) => (Math.floor(argb / 2 ** shift) % 256).toString(16).padStart(2, '0');
+  return `#${hex(16)}${hex(8)}${hex(0)}${hex(24)}`.toUpperCase();
+}
+
+export const argb = Object.freeze({
+  appColorLight: argbFrom(77, 42, 125, 1.0),
+  appColorDark: argbFrom(23, 0, 52, 1.0),
+  redColor: argbFrom(237, 28, 36, 1.0),
+  darkRedColor: argbFrom(237, 28, 36, 0.5),
+  greyColor: argbFrom(129, 125, 125, 1.0),
+  lightGreyColor1: argbFrom(230, 230, 230, 1.0),
+  lightBlack: 0xff212121,
+  white: 0xffffffff,
+  black: 0xff000000,
+  transparent: 0x00000000,
+  // Grey of the plain bottom navigation icons, the same in both modes.
+  navigationGrey: 0xff969191,
+});
+
+export const appColorLight = cssColor(argb.appColorLight);
+export const appColorDark = cssColor(argb.appColorDark);
+export const redColor = cssColor(argb.redColor);
+export const darkRedColor = cssColor(argb.darkRedColor);
+export const greyColor = cssColor(argb.greyColor);
+export const lightGreyColor1 = cssColor(argb.lightGreyColor1);
+export const lightBlack = cssColor(argb.lightBlack);
+export const white = cssColor(argb.white);
+export const black = cssColor(argb.black);
+export const transparent = cssColor(argb.transparent);
+export const navigationGrey = cssColor(argb.navigationGrey);
+
+/** The look of the selected bottom navigation button: a red box with fully rounded corners, no shadow. */
+export const nMNavigationMenu = Object.freeze({
+  backgroundColor: redColor,
+  borderRadius: 100,
+});
+
+/** The app's one light theme. */
+export const appTheme = Object.freeze({
+  dark: false,
+  primaryColor: appColorLight,
+  colorScheme: Object.freeze({
+    primary: appColorLight,
+    primaryVariant: cssColor(0xff3700b3),
+    secondary: appColorDark,
+    secondaryVariant: cssColor(0xff018786),
+    surface: white,
+    background: white,
+    error: cssColor(0xffb00020),
+    onPrimary: white,
+    onSecondary: black,
+    onSurface: black,
+    onBackground: black,
+    onError: white,
+    brightness: 'light' as const,
+  }),
+});
+
+/** Roboto, registered under one family name per weight (Android cannot pick weights of a custom font). */
+export const fonts = Object.freeze({
+  regular: 'Roboto',
+  medium: 'Roboto-Medium',
+  bold: 'Roboto-Bold',
+});

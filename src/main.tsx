@@ -1,0 +1,73 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSyncExternalStore } from 'react';
+
+import type { PageParams } from './commons/navigation';
+import { appTheme, fonts } from './commons/theme';
+import { HomePage } from './pages/HomePage';
+import { SplashScreenPage } from './pages/SplashScreenPage';
+import { WebViewPage } from './pages/WebViewPage';
+import { useAppFonts } from './platform/fonts';
+import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
+import { lockPortraitUp } from './platform/orientation';
+import { reportError } from './platform/reportError';
+
+let started = false;
+const startListeners = new Set<() => void>();
+
+/**
+ * Start-up: keep the native splash, lock portrait-up, then let the root show its first page.
+ * A failed lock is reported and the app shows anyway: browsers refuse the lock, and on phones
+ * the portrait orientation of the app config already holds.
+ */
+export async function main(): Promise<void> {
+  keepNativeSplash();
+  try {
+    await lockPortraitUp();
+  } catch (error) {
+    reportError(error);
+  }
+  started = true;
+  startListeners.forEach((listener) => listener());
+}
+
+function subscribeToStart(listener: () => void) {
+  startListeners.add(listener);
+  return () => startListeners.delete(listener);
+}
+
+const navigationTheme: Theme = {
+  dark: appTheme.dark,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: appTheme.colorScheme.primary,
+    background: appTheme.colorScheme.background,
+    card: appTheme.colorScheme.surface,
+    text: appTheme.colorScheme.onSurface,
+    notification: appTheme.colorScheme.error,
+  },
+  fonts: {
+    regular: { fontFamily: fonts.regular, fontWeight: '400' },
+    medium: { fontFamily: fonts.medium, fontWeight: '500' },
+    bold: { fontFamily: fonts.bold, fontWeight: '700' },
+    heavy: { fontFamily: fonts.bold, fontWeight: '700' },
+  },
+};
+
+const Stack = createNativeStackNavigator<PageParams>();
+
+/** The root: the app's frame (theme, left-to-right English, no linking) with the splash page first. */
+export function MyApp() {
+  const isStarted = useSyncExternalStore(subscribeToStart, () => started);
+  const fontsReady = useAppFonts();
+  if (!isStarted || !fontsReady) return null;
+  return (
+    <NavigationContainer theme={navigationTheme} direction="ltr" onReady={hideNativeSplash}>
+      <Stack.Navigator initialRouteName="SplashScreenPage" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
+        <Stack.Screen name="HomePage" component={HomePage} />
+        <Stack.Screen name="WebViewPage" component={WebViewPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { PageProps } from '../commons/navigation';
+import { white } from '../commons/theme';
+import { aspectRatioOf } from '../platform/imageAssets';
+import { TransparentStatusBar } from '../platform/StatusBar';
+
+export const splashDurationMs = 3000;
+
+const logo = require('../../assets/images/orvane_logo.png');
+const logoAspectRatio = aspectRatioOf(logo);
+
+/** The company logo on white for three seconds, then the home page takes its place. */
+export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) {
+  useSplashScreenPageState(navigation);
+  const { width } = useWindowDimensions();
+  const logoWidth = width / 1.5;
+  return (
+    <View style={styles.page}>
+      <TransparentStatusBar />
+      <Image
+        testID="splash-logo"
+        accessibilityLabel="Orvane logo"
+        source={logo}
+        style={{ width: logoWidth, height: logoWidth / logoAspectRatio }}
+      />
+    </View>
+  );
+}
+
+/** One timer per splash page; clearing it when the page leaves keeps a gone page off the stack. */
+function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['navigation']) {
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('HomePage'), splashDurationMs);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
+});
