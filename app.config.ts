@@ -35,7 +35,12 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
     icon: './assets/images/icon.png',
     userInterfaceStyle: 'light',
     platforms: ['ios', 'android', 'web'],
-    ios: { bundleIdentifier: 'bg.orvane.myorvane', supportsTablet: false },
+    ios: {
+      bundleIdentifier: 'bg.orvane.myorvane',
+      supportsTablet: false,
+      // "portrait" alone still lets iPhones turn upside down; the app is portrait-up only.
+      infoPlist: { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'] },
+    },
     android: {
       package: 'bg.orvane.myorvane',
       softwareKeyboardLayoutMode: 'pan',

@@ -62,7 +62,12 @@ export function MyApp() {
   const fontsReady = useAppFonts();
   if (!isStarted || !fontsReady) return null;
   return (
-    <NavigationContainer theme={navigationTheme} direction="ltr" onReady={hideNativeSplash}>
+    <NavigationContainer
+      theme={navigationTheme}
+      direction="ltr"
+      documentTitle={{ enabled: false }}
+      onReady={hideNativeSplash}
+    >
       <Stack.Navigator initialRouteName="SplashScreenPage" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
         <Stack.Screen name="HomePage" component={HomePage} />

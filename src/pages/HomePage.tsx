@@ -5,7 +5,7 @@ import { fonts, redColor, white } from '../commons/theme';
 export function HomePage() {
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Начало</Text>
+      <Text testID="home-title" style={styles.title}>Начало</Text>
     </View>
   );
 }
