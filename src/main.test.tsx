@@ -15,11 +15,13 @@ function loadMain() {
   jest.isolateModules(() => {
     jest.doMock('react', () => react);
     jest.doMock('react-native', () => reactNative);
+    /* eslint-disable @typescript-eslint/no-require-imports -- modules of the isolated registry */
     loaded = {
       main: require('./main'),
       lock: require('./platform/orientation').lockPortraitUp,
       report: require('./platform/reportError').reportError,
     };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return loaded;
 }
