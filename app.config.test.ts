@@ -13,12 +13,16 @@ function expoConfig(env: Record<string, string> = {}) {
 }
 
 describe('company host settings', () => {
-  it.each(['orvane.bg', 'my.orvane.bg', 'localhost:8102', '127.0.0.1:8101', '[::1]:8080', 'shop-1.example.com'])(
-    'accepts %s',
-    (host) => {
-      expect(checkHost('ORVANE_SHOP_HOST', host)).toBe(host);
-    },
-  );
+  it.each([
+    'orvane.bg',
+    'my.orvane.bg',
+    'localhost:8102',
+    '127.0.0.1:8101',
+    '[::1]:8080',
+    'shop-1.example.com',
+  ])('accepts %s', (host) => {
+    expect(checkHost('ORVANE_SHOP_HOST', host)).toBe(host);
+  });
 
   it.each([
     ['an empty value', ''],
@@ -59,7 +63,10 @@ describe('generated native configuration', () => {
     expect(ios.infoPlist.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
     expect(ios.infoPlist.CFBundleLocalizations).toEqual(['en-US']);
     expect(ios.infoPlist.ExpoLocalization_supportsRTL).toBe(false);
-    expect(strings).toContainEqual({ $: { name: 'ExpoLocalization_supportsRTL', translatable: 'false' }, _: 'false' });
+    expect(strings).toContainEqual({
+      $: { name: 'ExpoLocalization_supportsRTL', translatable: 'false' },
+      _: 'false',
+    });
   }, 60_000);
 
   it('stops with a clear message when a host setting is not a plain host', async () => {

@@ -28,7 +28,9 @@ test.describe('start-up', () => {
 
     await expect(page.getByTestId('home-title')).toHaveText('Начало', { timeout: 5000 });
     await expect(logo).toHaveCount(0);
-    const seenAt = await page.evaluate(() => (window as unknown as { seenAt: Record<string, number> }).seenAt);
+    const seenAt = await page.evaluate(
+      () => (window as unknown as { seenAt: Record<string, number> }).seenAt,
+    );
     const handOver = seenAt['home-title']! - seenAt['splash-logo']!;
     expect(handOver).toBeGreaterThanOrEqual(3000);
     expect(handOver).toBeLessThan(3500);

@@ -5,7 +5,9 @@ import { fonts, redColor, white } from '../commons/theme';
 export function HomePage() {
   return (
     <View style={styles.page}>
-      <Text testID="home-title" style={styles.title}>Начало</Text>
+      <Text testID="home-title" style={styles.title}>
+        Начало
+      </Text>
     </View>
   );
 }
