@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // The app's palette. The design gives colours as 0xAARRGGBB; React Native reads "#RRGGBBAA",
 // so every colour is converted here, once, and views only import the converted names.
 
@@ -71,4 +73,10 @@ export const fonts = Object.freeze({
   regular: 'Roboto',
   medium: 'Roboto-Medium',
   bold: 'Roboto-Bold',
+});
+
+/** A light shadow, as of elevation 1: Android draws its own; iOS and the web take a box shadow. */
+export const elevation1 = Platform.select({
+  android: { elevation: 1 },
+  default: { boxShadow: `0px 1px 3px 0px ${cssColor(0x3d000000)}` },
 });

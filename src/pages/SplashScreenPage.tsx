@@ -3,13 +3,13 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PageProps } from '../commons/navigation';
 import { white } from '../commons/theme';
-import { aspectRatioOf } from '../platform/imageAssets';
+import { sizeOf } from '../platform/imageAssets';
 import { TransparentStatusBar } from '../platform/StatusBar';
 
 export const splashDurationMs = 3000;
 
 const logo = require('../../assets/images/orvane_logo.png');
-const logoAspectRatio = aspectRatioOf(logo);
+const logoSize = sizeOf(logo);
 
 /** The company logo on white for three seconds, then the home page takes its place. */
 export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) {
@@ -23,7 +23,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
         testID="splash-logo"
         accessibilityLabel="Orvane logo"
         source={logo}
-        style={{ width: logoWidth, height: logoWidth / logoAspectRatio }}
+        style={{ width: logoWidth, height: (logoWidth * logoSize.height) / logoSize.width }}
       />
     </View>
   );

@@ -1,0 +1,44 @@
+import type { Hosts } from '../platform/hosts';
+
+/** The four services the home page offers, in card order. */
+export const serviceTable = [
+  {
+    name: 'Bill payment',
+    icon: 'noun_payment_1782549',
+    label: 'Плащане на \n сметки',
+    host: 'accountHost',
+    path: '/clients/check',
+  },
+  {
+    name: 'Dry cleaning',
+    icon: 'noun_clean_shirt_1510766',
+    label: 'Химическо \n почистване',
+    host: 'shopHost',
+    path: '/cart/',
+  },
+  { name: 'News', icon: 'noun_news_651350', label: 'Новини', host: 'shopHost', path: '/blog' },
+  {
+    name: 'Inquiries',
+    icon: 'noun_Question_1958392',
+    label: 'Запитвания',
+    host: 'shopHost',
+    path: '/contacts',
+  },
+] as const satisfies readonly {
+  name: string;
+  icon: string;
+  label: string;
+  host: keyof Hosts;
+  path: string;
+}[];
+
+const loopbackHost = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/;
+
+/** https, except plain http for a stand-in site on this machine's loopback. */
+export function serviceAddress(host: string, path: string): string {
+  return `${loopbackHost.test(host) ? 'http' : 'https'}://${host}${path}`;
+}
+
+export function serviceUrls(hosts: Hosts): string[] {
+  return serviceTable.map((service) => serviceAddress(hosts[service.host], service.path));
+}
