@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -89,42 +89,52 @@ function makeServiceLists() {
 export function useHomePageState(navigation: Navigation) {
   const [lists] = useState(makeServiceLists);
   const [fields, setFields] = useState(initialFields);
-  // What the screen shows now, for work that resumes after a wait.
-  const committed = useRef(fields);
-  useLayoutEffect(() => {
-    committed.current = fields;
-  }, [fields]);
+  // The state-change operation: applies a change and rebuilds. `latest` is what it applied last,
+  // for work that reads the state after a wait.
+  const latest = useRef(fields);
+  const change = useCallback((update: (state: HomeFields) => HomeFields) => {
+    latest.current = update(latest.current);
+    setFields(latest.current);
+  }, []);
 
   const toggleTabs = useCallback(() => {
-    setFields((state) => ({
+    change((state) => ({
       ...state,
       isHomeSelected: !state.isHomeSelected,
       isSettingsSelected: !state.isSettingsSelected,
     }));
-  }, []);
+  }, [change]);
 
   const openService = useCallback(
     (index: number) => {
-      setFields((state) => ({ ...state, selectedServiceIndex: index }));
+      change((state) => ({ ...state, selectedServiceIndex: index }));
       navigation.push('WebViewPage', {
         title: lists.serviceLabels[index]!.replace('\n', ''),
         url: lists.serviceUrls[index]!,
       });
     },
-    [navigation, lists],
+    [change, navigation, lists],
   );
 
-  const setDarkMode = useCallback(async (on: boolean) => {
-    setFields((state) => ({ ...state, darkMode: on ? 'true' : 'false' }));
-    const store = await obtain();
-    void store.setText(HomePage.darkModeValue, committed.current.darkMode);
-  }, []);
+  // A switch move made before the stored value has loaded is newer than that value.
+  const darkModeChosen = useRef(false);
+
+  const setDarkMode = useCallback(
+    async (on: boolean) => {
+      darkModeChosen.current = true;
+      change((state) => ({ ...state, darkMode: on ? 'true' : 'false' }));
+      const store = await obtain();
+      void store.setText(HomePage.darkModeValue, latest.current.darkMode);
+    },
+    [change],
+  );
 
   const getDarkModeValue = useCallback(async () => {
     const store = await obtain();
     const stored = store.getText(HomePage.darkModeValue);
-    setFields((state) => ({ ...state, darkMode: stored === 'true' ? 'true' : 'false' }));
-  }, []);
+    if (darkModeChosen.current) return;
+    change((state) => ({ ...state, darkMode: stored === 'true' ? 'true' : 'false' }));
+  }, [change]);
 
   const loadStarted = useRef(false);
   useEffect(() => {
