@@ -6,7 +6,7 @@ import { white } from '../commons/theme';
 export function WebViewPage({ route }: PageProps<'WebViewPage'>) {
   return (
     <View style={styles.page}>
-      <Text>{route.params.title}</Text>
+      <Text testID="web-page-title">{route.params.title}</Text>
     </View>
   );
 }

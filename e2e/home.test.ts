@@ -1,0 +1,124 @@
+import { backgroundOf, openHome, rgb, storedDarkModeKey } from './home';
+import { expect, test } from './fixtures';
+
+const cardFaces = [
+  'service-card-0-face',
+  'service-card-1-face',
+  'service-card-2-face',
+  'service-card-3-face',
+];
+
+async function box(page: import('@playwright/test').Page, testId: string) {
+  const found = await page.getByTestId(testId).boundingBox();
+  if (!found) throw new Error(`${testId} is not on screen`);
+  return found;
+}
+
+test.describe('home page', () => {
+  test('lays out the frame and the grid as designed at 360 × 640', async ({ page }) => {
+    await openHome(page);
+    const header = await box(page, 'header-band');
+    expect(header.height).toBeCloseTo(116.36, 1);
+    const bar = await box(page, 'bottom-bar');
+    expect(bar.height).toBeCloseTo(71.11, 1);
+    expect(bar.y + bar.height).toBeCloseTo(640, 1);
+
+    const circle = await box(page, 'nav-home');
+    expect(circle.width).toBe(75);
+    expect(640 - (circle.y + circle.height)).toBeCloseTo(40, 1);
+    expect(640 - circle.y).toBeCloseTo(115, 1);
+    const plain = await box(page, 'nav-settings');
+    // The plain button's touch target reaches down to the bottom edge; its icon box is the top 30.
+    expect(640 - (plain.y + 30)).toBeCloseTo(40, 1);
+
+    const title = await box(page, 'home-title');
+    expect(header.height - (title.y + title.height)).toBeCloseTo(20, 0);
+
+    const grid = await box(page, 'service-grid');
+    expect(grid.height).toBeCloseTo(310, 1);
+    const cells = await Promise.all([0, 1, 2, 3].map((i) => box(page, `service-card-${i}`)));
+    for (const cell of cells) {
+      expect(cell.width).toBeCloseTo(142.5, 1);
+      expect(cell.height).toBeCloseTo(142.5, 1);
+    }
+    // Bill payment and dry cleaning on the first row, news and inquiries below.
+    expect(cells[0]!.y).toBe(cells[1]!.y);
+    expect(cells[0]!.x).toBeLessThan(cells[1]!.x);
+    expect(cells[2]!.y).toBeCloseTo(cells[0]!.y + 142.5 + 25, 1);
+    expect(cells[2]!.x).toBe(cells[0]!.x);
+    await expect(page.getByTestId('service-card-0')).toHaveAccessibleName('Bill payment');
+    await expect(page.getByTestId('service-card-3')).toContainText('Запитвания');
+
+    for (const face of cardFaces) expect(await backgroundOf(page, face)).toBe(rgb.grey);
+    expect(await backgroundOf(page, 'bottom-bar')).toBe(rgb.lightGrey);
+  });
+
+  test('switches tabs with the plain button; the red circle does nothing', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('nav-home').click();
+    await expect(page.getByTestId('home-title')).toHaveText('Начало');
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByTestId('home-title')).toHaveText('Настройки');
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await expect(page.getByText('Bulgarian')).toBeVisible();
+    await page.getByTestId('language-row').click();
+    await expect(page.getByTestId('home-title')).toHaveText('Настройки');
+
+    await page.getByRole('button', { name: 'Services' }).click();
+    await expect(page.getByTestId('home-title')).toHaveText('Начало');
+    await expect(page.getByTestId('service-grid')).toBeVisible();
+  });
+
+  test('repaints at once when dark mode is switched, and remembers it across a reload', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('switch', { name: 'Dark mode' }).click();
+    // The next frame already shows the change.
+    const afterOneFrame = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) =>
+          requestAnimationFrame(() => {
+            const bar = document.querySelector('[data-testid="bottom-bar"]')!;
+            resolve(getComputedStyle(bar).backgroundColor);
+          }),
+        ),
+    );
+    expect(afterOneFrame).toBe(rgb.lightBlack);
+    await expect(page.getByText('Тъмен режим')).toHaveCSS('color', rgb.white);
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), storedDarkModeKey))
+      .toBe('true');
+
+    await page.getByRole('button', { name: 'Services' }).click();
+    for (const face of cardFaces) expect(await backgroundOf(page, face)).toBe(rgb.lightBlack);
+
+    await openHome(page);
+    await expect.poll(() => backgroundOf(page, 'bottom-bar')).toBe(rgb.lightBlack);
+    await expect(page.getByTestId('header-band')).toHaveCSS('background-color', rgb.red);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('switch', { name: 'Dark mode' })).toBeChecked();
+    await page.getByRole('switch', { name: 'Dark mode' }).click();
+    await expect.poll(() => backgroundOf(page, 'bottom-bar')).toBe(rgb.lightGrey);
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), storedDarkModeKey))
+      .toBe('false');
+  });
+
+  test('starts light for a stored value other than "true"', async ({ page }) => {
+    await page.addInitScript((key) => localStorage.setItem(key, 'TRUE'), storedDarkModeKey);
+    await openHome(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('switch', { name: 'Dark mode' })).not.toBeChecked();
+    expect(await backgroundOf(page, 'bottom-bar')).toBe(rgb.lightGrey);
+  });
+
+  test('turns the news card red and opens a page titled "Новини"', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'News' }).click();
+    await expect(page.getByTestId('web-page-title')).toHaveText('Новини');
+    expect(await backgroundOf(page, 'service-card-2-face')).toBe(rgb.red);
+    expect(await backgroundOf(page, 'service-card-0-face')).toBe(rgb.grey);
+  });
+});
