@@ -1,16 +1,125 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../commons/navigation';
-import { white } from '../commons/theme';
+import { appTheme, fonts, redColor, white } from '../commons/theme';
+import { useSystemBack } from '../platform/systemBack';
+import { type WebController, WebViewHost } from '../platform/WebViewHost';
 
-export function WebViewPage({ route }: PageProps<'WebViewPage'>) {
+type Navigation = PageProps<'WebViewPage'>['navigation'];
+
+/** A one-shot completion: completed once, with a value; the page only asks whether it is. */
+function createCompletion<T>() {
+  const completion = {
+    isCompleted: false,
+    value: undefined as T | undefined,
+    complete(value: T) {
+      if (completion.isCompleted) return;
+      completion.isCompleted = true;
+      completion.value = value;
+    },
+  };
+  return completion;
+}
+
+/** The web page's state: its controller once the view hands it over, and which layer shows. */
+export function useWebViewPageState(navigation: Navigation) {
+  const [controllerReady] = useState(createCompletion<WebController>);
+  const webController = useRef<WebController | undefined>(undefined);
+  // 1 while the first page loads behind the indicator, 0 once it has finished, for good.
+  const [stackPosition, setStackPosition] = useState<0 | 1>(1);
+
+  const onCreated = useCallback(
+    (controller: WebController) => {
+      webController.current = controller;
+      controllerReady.complete(controller);
+    },
+    [controllerReady],
+  );
+
+  const handleLoad = useCallback((_url: string) => setStackPosition(0), []);
+
+  const handleBack = useCallback(async (): Promise<boolean> => {
+    const controller = webController.current;
+    if (controllerReady.isCompleted && controller && (await controller.canGoBack())) {
+      await controller.goBack();
+      return false;
+    }
+    // Still the top page: a back arrow pressed while the view was asked may have closed it.
+    if (navigation.isFocused()) navigation.goBack();
+    return true;
+  }, [controllerReady, navigation]);
+
+  return { controllerReady, webController, stackPosition, onCreated, handleLoad, handleBack };
+}
+
+export type WebViewPageState = ReturnType<typeof useWebViewPageState>;
+
+/** One of the company's web pages under a red top bar with a back arrow and the title. */
+export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
+  const { title, url } = route.params;
+  const state = useWebViewPageState(navigation);
+  useSystemBack(state.handleBack);
+  const insets = useSafeAreaInsets();
+  const showsIndicator = state.stackPosition === 1;
+
   return (
     <View style={styles.page}>
-      <Text testID="web-page-title">{route.params.title}</Text>
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <Pressable
+          testID="web-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          android_ripple={{ borderless: true, radius: 24 }}
+          onPress={() => navigation.goBack()}
+          style={styles.backButton}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={white} />
+        </Pressable>
+        <View style={styles.titleArea}>
+          <Text testID="web-page-title" style={styles.title}>
+            {title}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View
+          testID="web-content"
+          style={[styles.layer, showsIndicator && styles.hiddenLayer]}
+          pointerEvents={showsIndicator ? 'none' : 'auto'}
+        >
+          <WebViewHost url={url} onCreated={state.onCreated} onPageFinished={state.handleLoad} />
+        </View>
+        <View style={[styles.layer, styles.indicatorLayer, !showsIndicator && styles.goneLayer]}>
+          <ActivityIndicator
+            testID="web-loading"
+            accessibilityLabel="Loading"
+            size="large"
+            color={redColor}
+            animating={showsIndicator}
+          />
+        </View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+  page: { flex: 1, backgroundColor: appTheme.colorScheme.background },
+  topBar: { backgroundColor: redColor, flexDirection: 'row', alignItems: 'center', elevation: 0 },
+  backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // The standard toolbar keeps 16 between the leading button and the title area.
+  titleArea: { flex: 1, marginLeft: 16, paddingRight: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { color: white, fontFamily: fonts.medium, fontWeight: '500', fontSize: 20 },
+  body: { flex: 1 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hiddenLayer: { opacity: 0 },
+  indicatorLayer: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appTheme.colorScheme.background,
+  },
+  goneLayer: { display: 'none' },
 });

@@ -1,0 +1,24 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler } from 'react-native';
+
+import { backRequests } from './backRequests';
+
+/** Hands Android's back button to `handler` while the page is on top (iOS pops by edge swipe). */
+export function useSystemBack(handler: () => Promise<boolean>): void {
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      const request = backRequests(
+        handler,
+        () => navigation.goBack(),
+        () => navigation.isFocused(),
+      );
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        request();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [handler, navigation]),
+  );
+}
