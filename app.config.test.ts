@@ -64,6 +64,10 @@ describe('generated native configuration', () => {
     expect(activity['android:windowSoftInputMode']).toBe('adjustPan');
     expect(ios.infoPlist.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
     expect(ios.infoPlist.CFBundleLocalizations).toEqual(['en-US']);
+    expect(ios.infoPlist.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+    });
     expect(ios.infoPlist.ExpoLocalization_supportsRTL).toBe(false);
     expect(strings).toContainEqual({
       $: { name: 'ExpoLocalization_supportsRTL', translatable: 'false' },

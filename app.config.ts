@@ -39,7 +39,11 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
       bundleIdentifier: 'bg.orvane.myorvane',
       supportsTablet: false,
       // "portrait" alone still lets iPhones turn upside down; the app is portrait-up only.
-      infoPlist: { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'] },
+      infoPlist: {
+        UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+        // The company's pages are https; plain http only to this device's own loopback.
+        NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+      },
     },
     android: {
       package: 'bg.orvane.myorvane',
