@@ -106,6 +106,25 @@ test.describe('home page', () => {
       .toBe('false');
   });
 
+  test('scrolls the settings on a short screen until the dark-mode row clears the bottom bar', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 360 });
+    await openHome(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.mouse.move(180, 150);
+    await page.mouse.wheel(0, 400);
+    await expect
+      .poll(() => page.getByTestId('settings-screen').evaluate((element) => element.scrollTop))
+      .toBeGreaterThan(0);
+    const row = await box(page, 'dark-mode-row');
+    const bar = await box(page, 'bottom-bar');
+    const circle = await box(page, 'nav-settings');
+    expect(row.y + row.height).toBeLessThanOrEqual(Math.min(bar.y, circle.y));
+    await page.getByRole('switch', { name: 'Dark mode' }).click();
+    await expect.poll(() => backgroundOf(page, 'bottom-bar')).toBe(rgb.lightBlack);
+  });
+
   test('starts light for a stored value other than "true"', async ({ page }) => {
     await page.addInitScript((key) => localStorage.setItem(key, 'TRUE'), storedDarkModeKey);
     await openHome(page);
