@@ -2,14 +2,6 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// The icon font loads asynchronously and re-renders its icons; in tests an icon is its name.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name, ...props }: { name: string }) => <Text {...props}>{name}</Text>;
-  Icon.glyphMap = {};
-  return Icon;
-});
-
 // The native web view, as a plain view that keeps its props; its ref offers goBack.
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual('react');

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -11,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '../commons/Icon';
+import type { IconName } from '../commons/iconGlyphs';
 import type { PageProps } from '../commons/navigation';
 import { serviceTable, serviceUrls } from '../commons/services';
 import {
@@ -35,7 +36,6 @@ import { Switch } from '../platform/Switch';
 
 type Navigation = PageProps<'HomePage'>['navigation'];
 type DarkMode = 'true' | 'false';
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const logo = require('../../assets/images/orvane_logo.png');
 const logoSize = sizeOf(logo);
@@ -253,7 +253,7 @@ const SelectedWidget = memo(function SelectedWidget({
       accessibilityState={{ selected: true }}
       style={[styles.selectedButton, { marginBottom: spaceBelow }]}
     >
-      <MaterialIcons name={icon} size={65} color={white} />
+      <Icon name={icon} size={65} color={white} />
     </View>
   );
 });
@@ -277,7 +277,7 @@ const UnSelectedWidget = memo(function UnSelectedWidget({
       style={{ paddingBottom: spaceBelow }}
     >
       <View style={styles.plainButton}>
-        <MaterialIcons name={icon} size={30} color={navigationGrey} />
+        <Icon name={icon} size={30} color={navigationGrey} />
       </View>
     </Pressable>
   );
@@ -380,7 +380,7 @@ const SettingsScreenWidget = memo(function SettingsScreenWidget(props: SettingsS
         <Image source={languageIcon} resizeMode="center" style={[iconBox, styles.settingsIcon]} />
         <View style={[styles.settingsText, textArea]}>
           <Text style={[styles.settingsLabel, { color: textColor }]}>Bulgarian</Text>
-          <MaterialIcons name="arrow-drop-down" size={40} color={textColor} accessibilityLabel="Language" />
+          <Icon name="arrow-drop-down" size={40} color={textColor} accessibilityLabel="Language" />
         </View>
       </View>
       <View testID="dark-mode-row" style={styles.settingsRow}>
@@ -411,7 +411,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  title: { color: white, fontSize: 18, fontFamily: fonts.bold, fontWeight: '700', textAlign: 'center' },
+  title: { color: white, fontSize: 18, fontFamily: fonts.bold, textAlign: 'center' },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   navigationRow: {
     position: 'absolute',

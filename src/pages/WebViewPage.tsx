@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../commons/Icon';
 import type { PageProps } from '../commons/navigation';
 import { appTheme, fonts, redColor, white } from '../commons/theme';
 import { useSystemBack } from '../platform/systemBack';
@@ -76,7 +76,7 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
           onPress={() => navigation.goBack()}
           style={styles.backButton}
         >
-          <MaterialIcons name="arrow-back" size={24} color={white} />
+          <Icon name="arrow-back" size={24} color={white} />
         </Pressable>
         <View style={styles.titleArea}>
           <Text testID="web-page-title" style={styles.title}>
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   // The standard toolbar keeps 16 between the leading button and the title area.
   titleArea: { flex: 1, marginLeft: 16, paddingRight: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { color: white, fontFamily: fonts.medium, fontWeight: '500', fontSize: 20 },
+  title: { color: white, fontFamily: fonts.medium, fontSize: 20 },
   body: { flex: 1 },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hiddenLayer: { opacity: 0 },

@@ -1,17 +1,15 @@
-// Sub-path imports: the package's index would bundle all of Roboto's eighteen styles.
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useFonts } from 'expo-font';
 
+import { iconFontFamily } from '../commons/iconGlyphs';
 import { fonts } from '../commons/theme';
 
-/** Loads the three Roboto weights the app draws with; true once they can be used (or failed to load). */
+/** Loads the app's cuts of Roboto and of the icon font; true once they can be used (or failed to load). */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts({
-    [fonts.regular]: Roboto_400Regular,
-    [fonts.medium]: Roboto_500Medium,
-    [fonts.bold]: Roboto_700Bold,
+    [fonts.regular]: require('../../assets/fonts/Roboto-Regular.ttf'),
+    [fonts.medium]: require('../../assets/fonts/Roboto-Medium.ttf'),
+    [fonts.bold]: require('../../assets/fonts/Roboto-Bold.ttf'),
+    [iconFontFamily]: require('../../assets/fonts/MaterialIcons.ttf'),
   });
   return loaded || error !== null;
 }

@@ -1,0 +1,24 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { iconFontFamily, iconGlyphs, type IconName } from './iconGlyphs';
+
+type IconProps = { name: IconName; size: number; color: string; accessibilityLabel?: string };
+
+/** A Material icon, drawn from the app's own cut of the icon font. */
+export function Icon({ name, size, color, accessibilityLabel }: IconProps) {
+  return (
+    <Text
+      accessibilityLabel={accessibilityLabel}
+      accessibilityElementsHidden={!accessibilityLabel}
+      importantForAccessibility={accessibilityLabel ? 'auto' : 'no-hide-descendants'}
+      selectable={false}
+      style={[styles.icon, { fontSize: size, lineHeight: size, color }]}
+    >
+      {String.fromCodePoint(iconGlyphs[name])}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+});
