@@ -15,37 +15,45 @@ const roboto = {
 const materialIcons =
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
-async function write(name: string, source: string, text: string) {
+type Ranges = Record<string, (codePoint: number) => boolean>;
+
+// The browser fetches a web font file only for the letters a page draws (unicode-range in
+// public/index.html), so the home page's Bulgarian texts never fetch the Latin ones; the space
+// goes with the Cyrillic letters.
+const textRanges: Ranges = {
+  latin: (codePoint) =>
+    (codePoint > 0x20 && codePoint <= 0xff) || (codePoint >= 0x2000 && codePoint <= 0x20cf),
+  cyrillic: (codePoint) => codePoint === 0x20 || (codePoint >= 0x400 && codePoint <= 0x4ff),
+};
+
+// Phones and current screens draw outlines without hinting; dropping it halves the files.
+const options = { noHinting: true, noLayoutClosure: true } as const;
+
+async function write(name: string, source: string, text: string, ranges: Ranges) {
   const font = readFileSync(source);
-  // Phones and current screens render outlines without hinting; dropping it halves the files.
-  const options = { noHinting: true, noLayoutClosure: true } as const;
-  writeFileSync(
-    `assets/fonts/${name}.ttf`,
-    await subsetFont(font, text, { ...options, targetFormat: 'truetype' }),
-  );
-  writeFileSync(
-    `public/fonts/${name}.woff2`,
-    await subsetFont(font, text, { ...options, targetFormat: 'woff2' }),
-  );
+  const ttf = await subsetFont(font, text, { ...options, targetFormat: 'truetype' });
+  writeFileSync(`assets/fonts/${name}.ttf`, ttf);
+  for (const [range, holds] of Object.entries(ranges)) {
+    const part = [...text].filter((character) => holds(character.codePointAt(0)!)).join('');
+    const woff2 = await subsetFont(font, part, { ...options, targetFormat: 'woff2' });
+    writeFileSync(`public/fonts/${name}.${range}.woff2`, woff2);
+  }
 }
 
 async function main() {
   const characters = textCharacters();
-  for (const [name, source] of Object.entries(roboto)) await write(name, source, characters);
-  await write(
-    'MaterialIcons',
-    materialIcons,
-    Object.values(iconGlyphs)
-      .map((glyph) => String.fromCodePoint(glyph))
-      .join(''),
+  const unplaced = [...characters].filter(
+    (character) => !Object.values(textRanges).some((holds) => holds(character.codePointAt(0)!)),
   );
+  if (unplaced.length) throw new Error(`No web font range holds ${unplaced.join(' ')}: add one`);
+  for (const [name, source] of Object.entries(roboto)) await write(name, source, characters, textRanges);
+  const icons = Object.values(iconGlyphs).map((glyph) => String.fromCodePoint(glyph));
+  await write('MaterialIcons', materialIcons, icons.join(''), { icons: () => true });
   writeFileSync('assets/fonts/characters.txt', characters + '\n');
-  console.log(`fonts cut to ${characters.length} characters and ${Object.keys(iconGlyphs).length} icons`);
+  console.log(`fonts cut to ${characters.length} characters and ${icons.length} icons`);
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

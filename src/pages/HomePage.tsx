@@ -32,7 +32,7 @@ import { sizeOf } from '../platform/imageAssets';
 import { obtain } from '../platform/PreferenceStore';
 import { reportError } from '../platform/reportError';
 import { TransparentStatusBar } from '../platform/StatusBar';
-import { Switch } from '../platform/Switch';
+import { TintedSwitch } from '../platform/TintedSwitch';
 
 type Navigation = PageProps<'HomePage'>['navigation'];
 type DarkMode = 'true' | 'false';
@@ -387,7 +387,7 @@ const SettingsScreenWidget = memo(function SettingsScreenWidget(props: SettingsS
         <Image source={nightIcon} resizeMode="center" style={[iconBox, styles.settingsIcon]} />
         <View style={[styles.settingsText, textArea]}>
           <Text style={[styles.settingsLabel, { color: textColor }]}>Тъмен режим</Text>
-          <Switch
+          <TintedSwitch
             testID="dark-mode-switch"
             accessibilityLabel="Dark mode"
             value={darkMode === 'true'}

@@ -1,4 +1,5 @@
+import { memo } from 'react';
 /** A browser has no status bar to colour. */
-export function TransparentStatusBar() {
+export const TransparentStatusBar = memo(function TransparentStatusBar() {
   return null;
-}
+});

@@ -11,7 +11,7 @@ export type SwitchProps = {
 };
 
 /** A switch with its on-state colours; the thumb keeps the platform's colour when off. */
-export function Switch({ value, onThumbColor, onTrackColor, offTrackColor, ...rest }: SwitchProps) {
+export function TintedSwitch({ value, onThumbColor, onTrackColor, offTrackColor, ...rest }: SwitchProps) {
   return (
     <NativeSwitch
       {...rest}
