@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/chromium';
+import { chromiumLaunchOptions } from './e2e/chromium';
 import { appPort, appUrl } from './e2e/ports';
 
 export default defineConfig({
@@ -12,15 +12,7 @@ export default defineConfig({
   use: {
     baseURL: appUrl,
     viewport: { width: 360, height: 640 },
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
   webServer: {
     command: 'npx tsx e2e/serve.ts',

@@ -19,3 +19,16 @@ export function findChromium(): string {
     'No Chromium found: install one (apt-get install -y chromium) or set CHROMIUM_PATH to its full path',
   );
 }
+
+/** How the tests, the benchmark and the image script start it: headless, and quiet on a closed network. */
+export function chromiumLaunchOptions() {
+  return {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  };
+}

@@ -8,7 +8,7 @@ import type { Server } from 'node:http';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
+import { chromiumLaunchOptions } from '../e2e/chromium';
 import { exportWeb } from '../e2e/export';
 import { accountPort, shopPort } from '../e2e/ports';
 import { accountSite, appServer, listen, shopSite } from '../e2e/sites';
@@ -406,15 +406,7 @@ async function main() {
     listen(sites[0]!, accountPort),
     listen(sites[1]!, shopPort),
   ]);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const appBytes = median(
       await repeat(runs.bundle, () => firstLoadBytes(browser, ports.app, 'home-title')),

@@ -2,7 +2,7 @@
 // Run with: npx tsx scripts/render-images.ts (needs Chromium on PATH or CHROMIUM_PATH).
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
+import { chromiumLaunchOptions } from '../e2e/chromium';
 
 const red = '#ED1C24';
 const purple = '#4D2A7D';
@@ -105,7 +105,7 @@ const icon: Picture = {
 };
 
 async function render() {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   const page = await browser.newPage();
   for (const picture of [...pictures, icon]) {
     for (const scale of picture.scales ?? [1, 2, 3]) {
