@@ -1,18 +1,16 @@
-// Exports the web build pointed at the local stand-in sites: `tsx e2e/export.ts [dir] [expo flags…]`.
+// Exports the app pointed at the local stand-in sites: `tsx e2e/export.ts [dir] [expo flags…]`.
+// The web build by default; with `--platform android --platform ios`, the phones' bundles.
 import { execFileSync } from 'node:child_process';
 
 import { standInHosts } from './ports';
 
 export function exportWeb(outputDir = 'dist', flags: string[] = [], projectDir = '.') {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...flags],
-    {
-      stdio: 'inherit',
-      cwd: projectDir,
-      env: { ...process.env, ...standInHosts, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
-    },
-  );
+  const platforms = flags.includes('--platform') ? [] : ['--platform', 'web'];
+  execFileSync('npx', ['expo', 'export', ...platforms, '--output-dir', outputDir, '--clear', ...flags], {
+    stdio: 'inherit',
+    cwd: projectDir,
+    env: { ...process.env, ...standInHosts, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+  });
 }
 
 if (require.main === module) {
