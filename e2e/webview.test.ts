@@ -11,10 +11,14 @@ async function openService(page: Page, name: string) {
   await expect(page.getByTestId('web-page-title')).toBeVisible();
 }
 
-/** Follows a link inside the web page and waits for its page to show. */
+/** Follows a link inside the web page and waits for its page to have finished loading. */
 async function follow(page: Page, linkText: string, path: string) {
   await page.frameLocator('iframe').getByText(linkText).click();
   await expect(site(page)).toHaveAttribute('data-path', path);
+  await page
+    .frames()
+    .find((frame) => frame !== page.mainFrame())!
+    .waitForLoadState('load');
 }
 
 /** The browser's Back button, the preview's system back. */

@@ -4,11 +4,16 @@ import { useCallback } from 'react';
 import { backRequests } from './backRequests';
 import { currentMarkDepth, pushMark } from './browserHistory.web';
 
+// The Navigation API, where the browser has it (TypeScript's DOM types do not yet).
+type BrowserNavigation = { currentEntry: { key: string } | null; traverseTo(key: string): unknown };
+const browserNavigation = (window as unknown as { navigation?: BrowserNavigation }).navigation;
+
 /** Hands the browser's Back button to `handler` while the page is on top (see browserHistory.web). */
 export function useSystemBack(handler: () => Promise<boolean>): void {
   const navigation = useNavigation();
   useFocusEffect(
     useCallback(() => {
+      const appEntry = browserNavigation?.currentEntry?.key;
       pushMark(0);
       const request = backRequests(
         handler,
@@ -19,9 +24,13 @@ export function useSystemBack(handler: () => Promise<boolean>): void {
       return () => {
         window.removeEventListener('popstate', request);
         // Closed by its back arrow: take the page's entries and its frame's off the history, so
-        // that the browser's Back on the home page leaves the app as it would have before.
+        // that the browser's Back on the home page leaves the app as it would have before. The
+        // Navigation API goes straight back to the app's entry, even past a frame entry whose
+        // page was still loading; without it, the marks tell how far back that is.
         const depth = currentMarkDepth();
-        if (depth !== undefined) window.history.go(-(1 + 2 * depth));
+        if (depth === undefined) return;
+        if (appEntry && browserNavigation) browserNavigation.traverseTo(appEntry);
+        else window.history.go(-(1 + 2 * depth));
       };
     }, [handler, navigation]),
   );
