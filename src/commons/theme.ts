@@ -68,12 +68,8 @@ export const appTheme = Object.freeze({
   }),
 });
 
-/** Roboto, registered under one family name per weight (Android cannot pick weights of a custom font). */
-export const fonts = Object.freeze({
-  regular: 'Roboto',
-  medium: 'Roboto-Medium',
-  bold: 'Roboto-Bold',
-});
+// The font families live apart from the palette, where the font script can read them too.
+export { fonts } from './fonts';
 
 /** A light shadow, as of elevation 1: Android draws its own; iOS and the web take a box shadow. */
 export const elevation1 = Platform.select({
