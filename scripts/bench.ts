@@ -28,24 +28,22 @@ const round = (value: number, digits = 1) => Number(value.toFixed(digits));
 // In-page probes, installed before the app's own scripts run.
 function installProbes() {
   const w = window as unknown as Record<string, unknown>;
-  // Frames, counted by a requestAnimationFrame loop, and when each test id first appeared.
-  const frame = { count: 0, time: 0 };
-  const seen: Record<string, number> = {};
+  // Frames, counted by a requestAnimationFrame loop, and the frame that first painted each test id.
+  const frame = { count: 0 };
+  const seen = new Set<string>();
   const painted: Record<string, number> = {};
   w.benchFrame = frame;
-  w.benchSeen = seen;
   w.benchPainted = painted;
-  const tick = (time: number) => {
+  const tick = () => {
     frame.count += 1;
-    frame.time = time;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   new MutationObserver(() => {
     document.querySelectorAll('[data-testid]').forEach((element) => {
       const id = element.getAttribute('data-testid')!;
-      if (seen[id] !== undefined) return;
-      seen[id] = performance.now();
+      if (seen.has(id)) return;
+      seen.add(id);
       // The next frame paints it; a frame callback gets that frame's start time.
       requestAnimationFrame((frameTime) => (painted[id] = frameTime));
     });
