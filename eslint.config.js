@@ -15,6 +15,8 @@ module.exports = defineConfig([
       '.jest-cache/*',
       'bench-results/*',
       'test-results/*',
+      // "*.web.*" files are linted as code; this one is the web variants' type-check config.
+      'tsconfig.web.json',
     ],
   },
 ]);

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumLaunchOptions } from './e2e/chromium';
-import { appPort, appUrl } from './e2e/ports';
+import { chromiumLaunchOptions } from './tools/chromium';
+import { appPort, appUrl } from './tools/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,7 +15,7 @@ export default defineConfig({
     launchOptions: chromiumLaunchOptions(),
   },
   webServer: {
-    command: 'npx tsx e2e/serve.ts',
+    command: 'npx tsx tools/serve.ts',
     port: appPort,
     reuseExistingServer: false,
     stdout: 'pipe',

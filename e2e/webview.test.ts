@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { backgroundOf, openHome, rgb } from './home';
 import { expect, test } from './fixtures';
-import { accountPort, shopPort } from './ports';
+import { accountPort, shopPort } from '../tools/ports';
 
 const site = (page: Page) => page.frameLocator('iframe').locator('body');
 

@@ -8,10 +8,10 @@ import type { Server } from 'node:http';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { chromiumLaunchOptions } from '../e2e/chromium';
-import { exportWeb } from '../e2e/export';
-import { accountPort, shopPort } from '../e2e/ports';
-import { accountSite, appServer, listen, shopSite } from '../e2e/sites';
+import { chromiumLaunchOptions } from '../tools/chromium';
+import { exportWeb } from '../tools/export';
+import { accountPort, shopPort } from '../tools/ports';
+import { accountSite, appServer, listen, shopSite } from '../tools/sites';
 
 const out = 'bench-results';
 const ports = { app: 8300, named: 8301, blank: 8302 };

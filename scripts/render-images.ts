@@ -2,7 +2,7 @@
 // Run with: npx tsx scripts/render-images.ts (needs Chromium on PATH or CHROMIUM_PATH).
 import { chromium } from 'playwright-core';
 
-import { chromiumLaunchOptions } from '../e2e/chromium';
+import { chromiumLaunchOptions } from '../tools/chromium';
 
 const red = '#ED1C24';
 const purple = '#4D2A7D';

@@ -1,4 +1,5 @@
-import type { Hosts } from '../platform/hosts';
+/** The company's two hosts, deployment settings checked by app.config.ts. */
+export type Hosts = { accountHost: string; shopHost: string };
 
 /** The four services the home page offers, in card order. */
 export const serviceTable = [

@@ -58,6 +58,11 @@ const colorOf = (testID: string) =>
 const textColorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const cardColors = () => [0, 1, 2, 3].map((i) => colorOf(`service-card-${i}-face`));
 const pressSwitch = (on: boolean) => fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', on);
+// iOS's host switch carries `value`, Android's carries `on`.
+const switchIsOn = () => {
+  const { props } = screen.getByTestId('dark-mode-switch');
+  return (props.value ?? props.on) as boolean;
+};
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -164,19 +169,19 @@ describe('settings and dark mode', () => {
     renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(textColorOf('Тъмен режим')).toBe(black);
-    expect(screen.getByTestId('dark-mode-switch').props.value).toBe(false);
+    expect(switchIsOn()).toBe(false);
 
     await act(async () => pressSwitch(true));
     expect(colorOf('bottom-bar')).toBe(lightBlack);
     expect(textColorOf('Bulgarian')).toBe(white);
-    expect(screen.getByTestId('dark-mode-switch').props.value).toBe(true);
+    expect(switchIsOn()).toBe(true);
     expect(store.setText).not.toHaveBeenCalled();
 
     // The load finishes after the move: the user's choice stands, and is what gets stored.
     await release();
     expect(store.setText).toHaveBeenCalledWith('darkModeValue', 'true');
     expect(colorOf('bottom-bar')).toBe(lightBlack);
-    expect(screen.getByTestId('dark-mode-switch').props.value).toBe(true);
+    expect(switchIsOn()).toBe(true);
   });
 
   it('stores the last position after several quick moves', async () => {
@@ -200,6 +205,6 @@ describe('settings and dark mode', () => {
     await act(async () => pressSwitch(true));
     expect(store.setText).toHaveBeenCalledWith('darkModeValue', 'true');
     expect(colorOf('bottom-bar')).toBe(lightBlack);
-    expect(screen.getByTestId('dark-mode-switch').props.value).toBe(true);
+    expect(switchIsOn()).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { PageProps } from '../commons/navigation';
 import { backRequests } from '../platform/backRequests';
-import type { WebController } from '../platform/WebViewHost';
+import type { WebController } from '../platform/WebViewHost.types';
 import { useWebViewPageState } from './WebViewPage';
 
 jest.mock('../platform/reportError', () => ({ reportError: jest.fn() }));

@@ -6,7 +6,8 @@ import { Icon } from '../commons/Icon';
 import type { PageProps } from '../commons/navigation';
 import { appTheme, fonts, redColor, white } from '../commons/theme';
 import { useSystemBack } from '../platform/systemBack';
-import { type WebController, WebViewHost } from '../platform/WebViewHost';
+import { WebViewHost } from '../platform/WebViewHost';
+import type { WebController } from '../platform/WebViewHost.types';
 
 type Navigation = PageProps<'WebViewPage'>['navigation'];
 

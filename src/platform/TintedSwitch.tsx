@@ -1,14 +1,6 @@
 import { Switch as NativeSwitch } from 'react-native';
 
-export type SwitchProps = {
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  onThumbColor: string;
-  onTrackColor: string;
-  offTrackColor: string;
-  testID?: string;
-  accessibilityLabel: string;
-};
+import type { SwitchProps } from './TintedSwitch.types';
 
 /** A switch with its on-state colours; the thumb keeps the platform's colour when off. */
 export function TintedSwitch({ value, onThumbColor, onTrackColor, offTrackColor, ...rest }: SwitchProps) {

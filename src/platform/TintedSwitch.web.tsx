@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Switch as NativeSwitch } from 'react-native';
 
-import type { SwitchProps } from './TintedSwitch';
+import type { SwitchProps } from './TintedSwitch.types';
 
 // react-native-web colours the on-state thumb from activeThumbColor and ignores thumbColor there.
 type WebSwitchProps = ComponentProps<typeof NativeSwitch> & { activeThumbColor?: string };

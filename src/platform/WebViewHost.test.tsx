@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
-import { type WebController, WebViewHost } from './WebViewHost';
+import { WebViewHost } from './WebViewHost';
+import type { WebController } from './WebViewHost.types';
 
 const nativeGoBack = (WebView as unknown as { goBack: jest.Mock }).goBack;
 

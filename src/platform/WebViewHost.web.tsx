@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { pushMark } from './browserHistory.web';
-import type { WebViewHostProps } from './WebViewHost';
+import type { WebViewHostProps } from './WebViewHost.types';
 
 // A step back that brings no load (a hash link inside the frame) must not hold the back button forever.
 const goBackTimeoutMs = 1000;

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-/** The company's two hosts, checked by app.config.ts when the app is built or started. */
-export type Hosts = { accountHost: string; shopHost: string };
+import type { Hosts } from '../commons/services';
 
+/** The company's two hosts, as app.config.ts checked them when the app was built or started. */
 export function readHosts(): Hosts {
   const extra = Constants.expoConfig?.extra as Partial<Hosts> | undefined;
   if (!extra?.accountHost || !extra.shopHost) {

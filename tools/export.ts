@@ -1,4 +1,4 @@
-// Exports the app pointed at the local stand-in sites: `tsx e2e/export.ts [dir] [expo flags…]`.
+// Exports the app pointed at the local stand-in sites: `tsx tools/export.ts [dir] [expo flags…]`.
 // The web build by default; with `--platform android --platform ios`, the phones' bundles.
 import { execFileSync } from 'node:child_process';
 

@@ -1,0 +1,14 @@
+/** What a page can ask of its embedded web view. */
+export type WebController = {
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+};
+
+export type WebViewHostProps = {
+  /** The address loaded first; later changes are ignored, the view keeps its own history. */
+  url: string;
+  /** Called once, after the view exists, with its controller. */
+  onCreated(controller: WebController): void;
+  /** Called each time a page in the view has finished loading, with its address. */
+  onPageFinished(url: string): void;
+};
