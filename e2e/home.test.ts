@@ -46,7 +46,7 @@ test.describe('home page', () => {
     expect(cells[0]!.x).toBeLessThan(cells[1]!.x);
     expect(cells[2]!.y).toBeCloseTo(cells[0]!.y + 142.5 + 25, 1);
     expect(cells[2]!.x).toBe(cells[0]!.x);
-    await expect(page.getByTestId('service-card-0')).toHaveAccessibleName('Bill payment');
+    await expect(page.getByTestId('service-card-0')).toHaveAccessibleName('Плащане на сметки');
     await expect(page.getByTestId('service-card-3')).toContainText('Запитвания');
 
     for (const face of cardFaces) expect(await backgroundOf(page, face)).toBe(rgb.grey);
@@ -58,22 +58,22 @@ test.describe('home page', () => {
     await page.getByTestId('nav-home').click();
     await expect(page.getByTestId('home-title')).toHaveText('Начало');
 
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Настройки' }).click();
     await expect(page.getByTestId('home-title')).toHaveText('Настройки');
     await expect(page.getByTestId('settings-screen')).toBeVisible();
     await expect(page.getByText('Bulgarian')).toBeVisible();
     await page.getByTestId('language-row').click();
     await expect(page.getByTestId('home-title')).toHaveText('Настройки');
 
-    await page.getByRole('button', { name: 'Services' }).click();
+    await page.getByRole('button', { name: 'Начало' }).click();
     await expect(page.getByTestId('home-title')).toHaveText('Начало');
     await expect(page.getByTestId('service-grid')).toBeVisible();
   });
 
   test('repaints at once when dark mode is switched, and remembers it across a reload', async ({ page }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('switch', { name: 'Dark mode' }).click();
+    await page.getByRole('button', { name: 'Настройки' }).click();
+    await page.getByRole('switch', { name: 'Тъмен режим' }).click();
     // The next frame already shows the change.
     const afterOneFrame = await page.evaluate(
       () =>
@@ -90,16 +90,16 @@ test.describe('home page', () => {
       .poll(() => page.evaluate((key) => localStorage.getItem(key), storedDarkModeKey))
       .toBe('true');
 
-    await page.getByRole('button', { name: 'Services' }).click();
+    await page.getByRole('button', { name: 'Начало' }).click();
     for (const face of cardFaces) expect(await backgroundOf(page, face)).toBe(rgb.lightBlack);
 
     await openHome(page);
     await expect.poll(() => backgroundOf(page, 'bottom-bar')).toBe(rgb.lightBlack);
     await expect(page.getByTestId('header-band')).toHaveCSS('background-color', rgb.red);
 
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await expect(page.getByRole('switch', { name: 'Dark mode' })).toBeChecked();
-    await page.getByRole('switch', { name: 'Dark mode' }).click();
+    await page.getByRole('button', { name: 'Настройки' }).click();
+    await expect(page.getByRole('switch', { name: 'Тъмен режим' })).toBeChecked();
+    await page.getByRole('switch', { name: 'Тъмен режим' }).click();
     await expect.poll(() => backgroundOf(page, 'bottom-bar')).toBe(rgb.lightGrey);
     await expect
       .poll(() => page.evaluate((key) => localStorage.getItem(key), storedDarkModeKey))
@@ -111,7 +111,7 @@ test.describe('home page', () => {
   }) => {
     await page.setViewportSize({ width: 360, height: 360 });
     await openHome(page);
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Настройки' }).click();
     await page.mouse.move(180, 150);
     await page.mouse.wheel(0, 400);
     await expect
@@ -121,21 +121,21 @@ test.describe('home page', () => {
     const bar = await box(page, 'bottom-bar');
     const circle = await box(page, 'nav-settings');
     expect(row.y + row.height).toBeLessThanOrEqual(Math.min(bar.y, circle.y));
-    await page.getByRole('switch', { name: 'Dark mode' }).click();
+    await page.getByRole('switch', { name: 'Тъмен режим' }).click();
     await expect.poll(() => backgroundOf(page, 'bottom-bar')).toBe(rgb.lightBlack);
   });
 
   test('starts light for a stored value other than "true"', async ({ page }) => {
     await page.addInitScript((key) => localStorage.setItem(key, 'TRUE'), storedDarkModeKey);
     await openHome(page);
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await expect(page.getByRole('switch', { name: 'Dark mode' })).not.toBeChecked();
+    await page.getByRole('button', { name: 'Настройки' }).click();
+    await expect(page.getByRole('switch', { name: 'Тъмен режим' })).not.toBeChecked();
     expect(await backgroundOf(page, 'bottom-bar')).toBe(rgb.lightGrey);
   });
 
   test('turns the news card red and opens a page titled "Новини"', async ({ page }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'News' }).click();
+    await page.getByRole('button', { name: 'Новини' }).click();
     await expect(page.getByTestId('web-page-title')).toHaveText('Новини');
     expect(await backgroundOf(page, 'service-card-2-face')).toBe(rgb.red);
     expect(await backgroundOf(page, 'service-card-0-face')).toBe(rgb.grey);

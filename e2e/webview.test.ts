@@ -28,10 +28,10 @@ async function pressBack(page: Page) {
 
 test.describe('web page', () => {
   for (const [name, title, origin, path] of [
-    ['Bill payment', 'Плащане на  сметки', `http://127.0.0.1:${accountPort}`, '/clients/check'],
-    ['Dry cleaning', 'Химическо  почистване', `http://localhost:${shopPort}`, '/cart/'],
-    ['News', 'Новини', `http://localhost:${shopPort}`, '/blog'],
-    ['Inquiries', 'Запитвания', `http://localhost:${shopPort}`, '/contacts'],
+    ['Плащане на сметки', 'Плащане на  сметки', `http://127.0.0.1:${accountPort}`, '/clients/check'],
+    ['Химическо почистване', 'Химическо  почистване', `http://localhost:${shopPort}`, '/cart/'],
+    ['Новини', 'Новини', `http://localhost:${shopPort}`, '/blog'],
+    ['Запитвания', 'Запитвания', `http://localhost:${shopPort}`, '/contacts'],
   ]) {
     test(`"${name}" opens ${path} under the title "${title}"`, async ({ page }) => {
       const requested: string[] = [];
@@ -44,7 +44,7 @@ test.describe('web page', () => {
       expect(await titleText.textContent()).toBe(title);
       // Runs of spaces are drawn, not collapsed.
       await expect(titleText).toHaveCSS('white-space', 'pre-wrap');
-      await expect(page.getByTestId('web-back')).toHaveAccessibleName('Back');
+      await expect(page.getByTestId('web-back')).toHaveAccessibleName('Назад');
     });
   }
 
@@ -55,7 +55,7 @@ test.describe('web page', () => {
       await route.continue();
     });
     await openHome(page);
-    await openService(page, 'News');
+    await openService(page, 'Новини');
     const indicator = page.getByTestId('web-loading');
     await expect(indicator).toBeVisible();
     await expect(page.getByTestId('web-content')).toHaveCSS('opacity', '0');
@@ -78,7 +78,7 @@ test.describe('web page', () => {
     page,
   }) => {
     await openHome(page);
-    await openService(page, 'News');
+    await openService(page, 'Новини');
     await expect(site(page)).toHaveAttribute('data-path', '/blog');
     await follow(page, 'Първа статия', '/blog/post-1');
     await follow(page, 'Следваща статия', '/blog/post-2');
@@ -96,7 +96,7 @@ test.describe('web page', () => {
     expect(await backgroundOf(page, 'service-card-2-face')).toBe(rgb.red);
 
     // Opened again, the page starts afresh; a redirect is one step of its history.
-    await openService(page, 'News');
+    await openService(page, 'Новини');
     await follow(page, 'Последна статия', '/blog/post-2');
     await pressBack(page);
     await expect(site(page)).toHaveAttribute('data-path', '/blog');
@@ -109,11 +109,11 @@ test.describe('web page', () => {
     page,
   }) => {
     await openHome(page);
-    await openService(page, 'Bill payment');
+    await openService(page, 'Плащане на сметки');
     await follow(page, 'Фактура', '/clients/check/invoice');
     await follow(page, 'Плати', '/clients/check/paid');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByTestId('web-page-title')).toHaveCount(0);
     await expect(page.getByTestId('home-title')).toHaveText('Начало');
     expect(await backgroundOf(page, 'service-card-0-face')).toBe(rgb.red);

@@ -4,29 +4,25 @@ export type Hosts = { accountHost: string; shopHost: string };
 /** The four services the home page offers, in card order. */
 export const serviceTable = [
   {
-    name: 'Bill payment',
     icon: 'noun_payment_1782549',
     label: 'Плащане на \n сметки',
     host: 'accountHost',
     path: '/clients/check',
   },
   {
-    name: 'Dry cleaning',
     icon: 'noun_clean_shirt_1510766',
     label: 'Химическо \n почистване',
     host: 'shopHost',
     path: '/cart/',
   },
-  { name: 'News', icon: 'noun_news_651350', label: 'Новини', host: 'shopHost', path: '/blog' },
+  { icon: 'noun_news_651350', label: 'Новини', host: 'shopHost', path: '/blog' },
   {
-    name: 'Inquiries',
     icon: 'noun_Question_1958392',
     label: 'Запитвания',
     host: 'shopHost',
     path: '/contacts',
   },
 ] as const satisfies readonly {
-  name: string;
   icon: string;
   label: string;
   host: keyof Hosts;

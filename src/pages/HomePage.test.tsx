@@ -103,7 +103,7 @@ describe('home page at start', () => {
     expect(colorOf('bottom-bar')).toBe(lightGreyColor1);
 
     ready();
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
     await act(async () => pressSwitch(true));
     expect(colorOf('bottom-bar')).toBe(lightBlack);
     expect(mockedObtain).toHaveBeenCalledTimes(2);
@@ -118,16 +118,16 @@ describe('bottom navigation', () => {
     fireEvent.press(screen.getByTestId('nav-home'));
     expect(screen.getByTestId('home-title')).toHaveTextContent('Начало');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
     expect(screen.getByTestId('home-title')).toHaveTextContent('Настройки');
     expect(screen.getByTestId('settings-screen')).toBeTruthy();
     expect(screen.queryByTestId('services-screen')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Settings' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Настройки' })).toBeSelected();
 
     fireEvent.press(screen.getByTestId('nav-settings'));
     expect(screen.getByTestId('home-title')).toHaveTextContent('Настройки');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Services' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Начало' }));
     expect(screen.getByTestId('home-title')).toHaveTextContent('Начало');
   });
 });
@@ -136,18 +136,18 @@ describe('service cards', () => {
   it('turns the tapped card red and opens its page, keeping both spaces of a two-line label', () => {
     controlledStore();
     const { push } = renderHome();
-    fireEvent.press(screen.getByRole('button', { name: 'News' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Новини' }));
     expect(push).toHaveBeenLastCalledWith('WebViewPage', { title: 'Новини', url: 'https://orvane.bg/blog' });
     expect(cardColors()).toEqual([greyColor, greyColor, redColor, greyColor]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Bill payment' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Плащане на сметки' }));
     expect(push).toHaveBeenLastCalledWith('WebViewPage', {
       title: 'Плащане на  сметки',
       url: 'https://my.orvane.bg/clients/check',
     });
     expect(cardColors()).toEqual([redColor, greyColor, greyColor, greyColor]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Bill payment' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Плащане на сметки' }));
     expect(push).toHaveBeenCalledTimes(3);
     expect(cardColors()[0]).toBe(redColor);
   });
@@ -156,9 +156,9 @@ describe('service cards', () => {
     const { release } = controlledStore({ darkModeValue: 'true' });
     renderHome();
     await release();
-    fireEvent.press(screen.getByRole('button', { name: 'Inquiries' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Services' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Запитвания' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Начало' }));
     expect(cardColors()).toEqual([lightBlack, lightBlack, lightBlack, redColor]);
   });
 });
@@ -167,7 +167,7 @@ describe('settings and dark mode', () => {
   it('repaints at once, before the value is stored, and colours the labels by mode', async () => {
     const { release, store } = controlledStore();
     renderHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
     expect(textColorOf('Тъмен режим')).toBe(black);
     expect(switchIsOn()).toBe(false);
 
@@ -187,7 +187,7 @@ describe('settings and dark mode', () => {
   it('stores the last position after several quick moves', async () => {
     const { release, store } = controlledStore();
     renderHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
     for (const on of [true, false, true, false]) await act(async () => pressSwitch(on));
     await release();
     expect(store.setText).toHaveBeenCalledTimes(4);
@@ -201,7 +201,7 @@ describe('settings and dark mode', () => {
     ready();
     store.setText.mockResolvedValue(false);
     renderHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
     await act(async () => pressSwitch(true));
     expect(store.setText).toHaveBeenCalledWith('darkModeValue', 'true');
     expect(colorOf('bottom-bar')).toBe(lightBlack);

@@ -201,11 +201,11 @@ export function HomePage({ navigation }: PageProps<'HomePage'>) {
         />
         <View style={styles.navigationRow}>
           {state.isHomeSelected ? (
-            <SelectedWidget icon="home" label="Services" spaceBelow={spaceBelowButton} testID="nav-home" />
+            <SelectedWidget icon="home" label="Начало" spaceBelow={spaceBelowButton} testID="nav-home" />
           ) : (
             <UnSelectedWidget
               icon="home"
-              label="Services"
+              label="Начало"
               spaceBelow={spaceBelowButton}
               onPress={state.toggleTabs}
               testID="nav-home"
@@ -214,14 +214,14 @@ export function HomePage({ navigation }: PageProps<'HomePage'>) {
           {state.isSettingsSelected ? (
             <SelectedWidget
               icon="settings"
-              label="Settings"
+              label="Настройки"
               spaceBelow={spaceBelowButton}
               testID="nav-settings"
             />
           ) : (
             <UnSelectedWidget
               icon="settings"
-              label="Settings"
+              label="Настройки"
               spaceBelow={spaceBelowButton}
               onPress={state.toggleTabs}
               testID="nav-settings"
@@ -306,7 +306,7 @@ const HomeScreenWidget = memo(function HomeScreenWidget(props: HomeScreenProps) 
         <View style={[styles.logoBox, { width: logoBoxWidth }]}>
           <Image
             source={logo}
-            accessibilityLabel="Orvane logo"
+            accessibilityLabel="Orvane"
             testID="home-logo"
             style={{ width: logoWidth, height: (logoWidth * logoSize.height) / logoSize.width }}
           />
@@ -344,7 +344,7 @@ const CardWidget = memo(function CardWidget({ index, icon, label, color, size, o
     <Pressable
       testID={`service-card-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={serviceTable[index]?.name}
+      accessibilityLabel={label.replace(/\s*\n\s*/, ' ')}
       android_ripple={{ borderless: false }}
       onPress={() => openService(index)}
       style={[styles.cell, { width: size, height: size }]}
@@ -389,7 +389,7 @@ const SettingsScreenWidget = memo(function SettingsScreenWidget(props: SettingsS
           <Text style={[styles.settingsLabel, { color: textColor }]}>Тъмен режим</Text>
           <TintedSwitch
             testID="dark-mode-switch"
-            accessibilityLabel="Dark mode"
+            accessibilityLabel="Тъмен режим"
             value={darkMode === 'true'}
             onValueChange={setDarkMode}
             onThumbColor={redColor}

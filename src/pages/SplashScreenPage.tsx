@@ -21,7 +21,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
       <TransparentStatusBar />
       <Image
         testID="splash-logo"
-        accessibilityLabel="Orvane logo"
+        accessibilityLabel="Orvane"
         source={logo}
         style={{ width: logoWidth, height: (logoWidth * logoSize.height) / logoSize.width }}
       />

@@ -72,7 +72,7 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
         <Pressable
           testID="web-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel="Назад"
           android_ripple={{ borderless: true, radius: 24 }}
           onPress={() => navigation.goBack()}
           style={styles.backButton}
@@ -96,7 +96,7 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
         <View style={[styles.layer, styles.indicatorLayer, !showsIndicator && styles.goneLayer]}>
           <ActivityIndicator
             testID="web-loading"
-            accessibilityLabel="Loading"
+            accessibilityLabel="Зареждане"
             size="large"
             color={redColor}
             animating={showsIndicator}
