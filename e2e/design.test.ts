@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+
+import { lookOf, type Look, type Mode, modes, openHomeIn, type Part, rgb, transitionsDone } from './home';
+import { expect, test } from './fixtures';
+
+// The rendered colours and sizes of each screen at 360 × 640, as the design's tables give them.
+type Row = { name: string; part: Part; look: Look };
+const byMode = (mode: Mode, light: string, dark: string) => (mode === 'light' ? light : dark);
+const width = 360;
+
+function frameRows(mode: Mode, selected: string, plain: string): Row[] {
+  return [
+    { name: 'header band', part: { testId: 'header-band' }, look: { background: rgb.red } },
+    {
+      name: 'header title',
+      part: { testId: 'home-title' },
+      look: { color: rgb.white, fontSize: 18, fontWeight: 700 },
+    },
+    {
+      name: 'bottom bar',
+      part: { testId: 'bottom-bar' },
+      look: { background: byMode(mode, rgb.lightGrey, rgb.lightBlack) },
+    },
+    { name: 'selected button', part: { testId: selected }, look: { background: rgb.red } },
+    {
+      name: 'selected icon',
+      part: { testId: selected, pick: 'icon' },
+      look: { color: rgb.white, fontSize: 65, height: 65 },
+    },
+    {
+      name: 'plain icon',
+      part: { testId: plain, pick: 'icon' },
+      look: { color: rgb.navigationGrey, fontSize: 30, height: 30 },
+    },
+  ];
+}
+
+const servicesScreen = (mode: Mode): Row[] => [
+  // Left of the grid, inside the scroll content's inset: nothing but the page behind it.
+  {
+    name: 'page background',
+    part: { at: [10, 300] },
+    look: { background: byMode(mode, rgb.white, rgb.black) },
+  },
+  ...frameRows(mode, 'nav-home', 'nav-settings'),
+  ...[0, 1, 2, 3].flatMap((index): Row[] => [
+    {
+      name: `card ${index}`,
+      part: { testId: `service-card-${index}-face` },
+      look: { background: byMode(mode, rgb.grey, rgb.lightBlack) },
+    },
+    {
+      name: `card ${index} icon`,
+      part: { testId: `service-card-${index}-face`, pick: 'image' },
+      look: { width: 52, height: 52, loaded: true },
+    },
+    {
+      name: `card ${index} label`,
+      part: { testId: `service-card-${index}-face`, pick: 'text' },
+      look: { color: rgb.white, fontSize: 16 },
+    },
+  ]),
+];
+
+const settingsScreen = (mode: Mode): Row[] => {
+  const text = byMode(mode, rgb.black, rgb.white);
+  return [
+    // Between the header band and the first row (70 below it).
+    {
+      name: 'page background',
+      part: { at: [180, 150] },
+      look: { background: byMode(mode, rgb.white, rgb.black) },
+    },
+    ...frameRows(mode, 'nav-settings', 'nav-home'),
+    ...['language-row', 'dark-mode-row'].flatMap((row): Row[] => [
+      {
+        name: `${row} icon`,
+        part: { testId: row, pick: 'image' },
+        look: { width: width * 0.25, height: 52, loaded: true, ink: rgb.red },
+      },
+      { name: `${row} label`, part: { testId: row, pick: 'text' }, look: { color: text, fontSize: 16 } },
+      { name: `${row} text area`, part: { testId: row, pick: 'textBox' }, look: { width: width * 0.68 } },
+    ]),
+    {
+      name: 'drop-down arrow',
+      part: { testId: 'language-row', pick: 'icon' },
+      look: { color: text, fontSize: 40, height: 40 },
+    },
+    // The switch is on in dark mode only.
+    {
+      name: 'switch track',
+      part: { testId: 'dark-mode-switch', pick: 'track' },
+      look: { background: byMode(mode, rgb.grey, rgb.halfRed) },
+    },
+    {
+      name: 'switch thumb',
+      // Off, the thumb keeps the platform's colour: react-native-web's #FAFAFA.
+      part: { testId: 'dark-mode-switch', pick: 'thumb' },
+      look: { background: byMode(mode, 'rgb(250, 250, 250)', rgb.red) },
+    },
+  ];
+};
+
+// The web page keeps its colours in both modes.
+const webPage = (): Row[] => [
+  // Right of the title, in the top bar.
+  { name: 'top bar', part: { at: [340, 10] }, look: { background: rgb.red } },
+  {
+    name: 'back arrow',
+    part: { testId: 'web-back', pick: 'icon' },
+    look: { color: rgb.white, fontSize: 24, height: 24 },
+  },
+  { name: 'loading indicator', part: { testId: 'web-loading', pick: 'circle' }, look: { stroke: rgb.red } },
+];
+
+async function expectRows(page: Page, rows: Row[]) {
+  await transitionsDone(page);
+  for (const row of rows) {
+    expect.soft(await lookOf(page, row.part, row.look), row.name).toEqual(row.look);
+  }
+}
+
+test.describe('design tables', () => {
+  for (const mode of modes) {
+    test(`services screen in ${mode} mode`, async ({ page }) => {
+      await openHomeIn(page, mode, 'services');
+      await expectRows(page, servicesScreen(mode));
+    });
+
+    test(`settings screen in ${mode} mode`, async ({ page }) => {
+      await openHomeIn(page, mode, 'settings');
+      await expectRows(page, settingsScreen(mode));
+    });
+
+    test(`web page in ${mode} mode`, async ({ page }) => {
+      // The site answers only once the page is read, so the indicator stays up meanwhile.
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await page.route(/:\d+\/blog$/, async (route) => {
+        await answered;
+        await route.continue();
+      });
+      await openHomeIn(page, mode, 'services');
+      await page.getByRole('button', { name: 'Новини' }).click();
+      await expect(page.getByTestId('web-loading')).toBeVisible();
+      await expectRows(page, webPage());
+      answer();
+    });
+  }
+});
