@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { PageParams } from './commons/navigation';
 import { appTheme, fonts } from './commons/theme';
@@ -62,17 +63,24 @@ export function MyApp() {
   const fontsReady = useAppFonts();
   if (!isStarted || !fontsReady) return null;
   return (
-    <NavigationContainer
-      theme={navigationTheme}
-      direction="ltr"
-      documentTitle={{ enabled: false }}
-      onReady={hideNativeSplash}
-    >
-      <Stack.Navigator initialRouteName="SplashScreenPage" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
-        <Stack.Screen name="HomePage" component={HomePage} />
-        <Stack.Screen name="WebViewPage" component={WebViewPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    // The pages are the app's main content: in the browser a landmark, so nothing lies outside one.
+    <View role="main" style={styles.app}>
+      <NavigationContainer
+        theme={navigationTheme}
+        direction="ltr"
+        documentTitle={{ enabled: false }}
+        onReady={hideNativeSplash}
+      >
+        <Stack.Navigator initialRouteName="SplashScreenPage" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
+          <Stack.Screen name="HomePage" component={HomePage} />
+          <Stack.Screen name="WebViewPage" component={WebViewPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  app: { flex: 1 },
+});
