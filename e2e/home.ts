@@ -67,7 +67,7 @@ export type Look = Partial<{
 const weightOfFamily: Record<string, number> = { Roboto: 400, 'Roboto-Medium': 500, 'Roboto-Bold': 700 };
 
 /** Reads the properties of `expected` from the rendered part, rounded as the browser lays out. */
-export async function lookOf(page: Page, part: Part, expected: Look): Promise<Look> {
+export async function lookOf(page: Page, part: Part, expected: Look): Promise<Look | { missing: string }> {
   const handle =
     'at' in part
       ? await page.evaluateHandle(([x, y]) => {
@@ -80,7 +80,7 @@ export async function lookOf(page: Page, part: Part, expected: Look): Promise<Lo
         }, part.at)
       : await page.getByTestId(part.testId).evaluateHandle(pickElement, part.pick ?? 'self');
   const element = handle.asElement();
-  if (!element) throw new Error(`nothing found for ${JSON.stringify(part)}`);
+  if (!element) return { missing: JSON.stringify(part) };
   const read = await element.evaluate((found) => {
     const style = getComputedStyle(found);
     const box = found.getBoundingClientRect();
