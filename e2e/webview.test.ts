@@ -171,12 +171,20 @@ test.describe('web page', () => {
       taps: ['Следваща снимка', 'Следваща снимка'],
       slowCover: false,
     },
-    // The load comes after the hash entry, so the page's entries and its marks no longer pair up.
+    // Tapped before the page has loaded (its cover image held back): the load comes after the
+    // in-page entries, so the app's count of the site's entries is lost.
     {
       name: 'a hash link tapped before the page has loaded',
       link: 'Архив',
       path: '/blog/archive',
       taps: ['2024 г.'],
+      slowCover: true,
+    },
+    {
+      name: 'pushState tapped before the page has loaded',
+      link: 'Галерия',
+      path: '/blog/gallery',
+      taps: ['Следваща снимка', 'Следваща снимка'],
       slowCover: true,
     },
   ];
@@ -187,7 +195,7 @@ test.describe('web page', () => {
       let coverArrived = () => {};
       if (slowCover) {
         const arrive = new Promise<void>((resolve) => (coverArrived = resolve));
-        await page.route(/\/blog\/archive\/cover\.svg$/, async (route) => {
+        await page.route(/\/blog\/cover\.svg$/, async (route) => {
           await arrive;
           await route.continue();
         });

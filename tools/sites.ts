@@ -11,6 +11,9 @@ type Link = [string, string] | [string, string, '_top' | '_blank'];
 /** `extra` is the stand-in's own markup (scripts included), placed after the links. */
 type Page = { title: string; links: Link[]; extra?: string };
 
+// An image that real sites' pages wait for before they have finished loading.
+const cover = '<img src="/blog/cover.svg" alt="" width="320" height="80">';
+
 const accountPages: Record<string, Page> = {
   '/clients/check': {
     title: 'Плащане на сметки',
@@ -43,7 +46,8 @@ const shopPages: Record<string, Page> = {
       ['/blog/offer', 'Промоция'],
     ],
   },
-  // Hash links within one document: no page load.
+  // Hash links within one document: no page load. Like the gallery, it has finished loading only
+  // once its cover image has, as real sites wait for theirs.
   '/blog/archive': {
     title: 'Архив',
     links: [
@@ -51,8 +55,7 @@ const shopPages: Record<string, Page> = {
       ['#year-2023', '2023 г.'],
       ['/blog/post-1', 'Първа статия'],
     ],
-    // The page has finished loading only once its cover has, as with a real site's images.
-    extra: `<img src="/blog/archive/cover.svg" alt="" width="320" height="80">
+    extra: `${cover}
 <h2 id="year-2024">2024</h2><p>Статии от 2024 г.</p><h2 id="year-2023">2023</h2><p>Статии от 2023 г.</p>`,
   },
   // A gallery that adds a history entry per photo with pushState, and shows the photo of the entry.
@@ -83,7 +86,7 @@ const shopPages: Record<string, Page> = {
 };
 
 const shopFiles: Record<string, { type: string; body: string }> = {
-  '/blog/archive/cover.svg': {
+  '/blog/cover.svg': {
     type: 'image/svg+xml',
     body: '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="80"><rect width="320" height="80" fill="#ddd"/></svg>',
   },
@@ -93,7 +96,7 @@ const shopFiles: Record<string, { type: string; body: string }> = {
 const shopRedirects: Record<string, string> = { '/blog/latest': '/blog/post-2' };
 
 function galleryMarkup(): string {
-  return `<p id="photo"></p><button id="next-photo" type="button">Следваща снимка</button>
+  return `${cover}<p id="photo"></p><button id="next-photo" type="button">Следваща снимка</button>
 <script>
 function show() {
   const photo = new URLSearchParams(location.search).get('photo') ?? '1';
