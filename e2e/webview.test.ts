@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { backgroundOf, openHome, rgb } from './home';
 import { expect, test } from './fixtures';
-import { accountPort, shopPort } from '../tools/ports';
+import { accountPort, appUrl, shopPort } from '../tools/ports';
 
 const site = (page: Page) => page.frameLocator('iframe').locator('body');
 
@@ -21,9 +21,39 @@ async function follow(page: Page, linkText: string, path: string) {
     .waitForLoadState('load');
 }
 
-/** The browser's Back button, the preview's system back. */
+/**
+ * The browser's Back button, the preview's system back: one step of the tab's joint history, as
+ * the browser takes it (page.goBack would wait for a navigation of the app's window, and a step
+ * inside the frame's page is none).
+ */
 async function pressBack(page: Page) {
-  await page.goBack({ waitUntil: 'commit' });
+  const browser = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await browser.send('Page.getNavigationHistory');
+  await browser.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1]!.id });
+  await browser.detach();
+}
+
+// Longer than the app waits for a sign of a step back, as a reader pauses between presses.
+const pauseMs = 1500;
+
+/** Resolves true if the app's own window navigates within `ms` (the page took the app over). */
+function appNavigatesWithin(page: Page, ms: number): Promise<boolean> {
+  return page
+    .waitForEvent('framenavigated', {
+      // The app's own history entries are navigations within its page too: those stay on its origin.
+      predicate: (frame) => frame === page.mainFrame() && !frame.url().startsWith(appUrl),
+      timeout: ms,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+async function expectClosedToHome(page: Page) {
+  await expect(page.getByTestId('web-page-title')).toHaveCount(0);
+  await expect(page.getByTestId('home-title')).toHaveText('Начало');
+  expect(page.url()).toBe(appUrl);
 }
 
 test.describe('web page', () => {
@@ -122,5 +152,125 @@ test.describe('web page', () => {
     await expect.poll(() => page.evaluate(() => history.state?.orvaneFrameDepth)).toBeUndefined();
     await pressBack(page);
     await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  // Entries a site adds without loading a page. Back walks them inside the frame, closes the web
+  // page at the site's first page, and only the Back after that leaves the app.
+  const inPageSteps = [
+    {
+      name: 'hash links',
+      link: 'Архив',
+      path: '/blog/archive',
+      taps: ['2024 г.', '2023 г.'],
+      slowCover: false,
+    },
+    {
+      name: 'pushState on a tap',
+      link: 'Галерия',
+      path: '/blog/gallery',
+      taps: ['Следваща снимка', 'Следваща снимка'],
+      slowCover: false,
+    },
+    // Tapped before the page has loaded (its cover image held back): the load comes after the
+    // in-page entries, so the app's count of the site's entries is lost.
+    {
+      name: 'a hash link tapped before the page has loaded',
+      link: 'Архив',
+      path: '/blog/archive',
+      taps: ['2024 г.'],
+      slowCover: true,
+    },
+    {
+      name: 'pushState tapped before the page has loaded',
+      link: 'Галерия',
+      path: '/blog/gallery',
+      taps: ['Следваща снимка', 'Следваща снимка'],
+      slowCover: true,
+    },
+  ];
+  for (const { name, link, path, taps, slowCover } of inPageSteps) {
+    test(`Back walks back through ${name}, then closes the web page and never leaves the app with it`, async ({
+      page,
+    }) => {
+      let coverArrived = () => {};
+      if (slowCover) {
+        const arrive = new Promise<void>((resolve) => (coverArrived = resolve));
+        await page.route(/\/blog\/cover\.svg$/, async (route) => {
+          await arrive;
+          await route.continue();
+        });
+      }
+      await openHome(page);
+      await openService(page, 'Новини');
+      await expect(site(page)).toHaveAttribute('data-path', '/blog');
+      await page.frameLocator('iframe').getByText(link).click();
+      await expect(site(page)).toHaveAttribute('data-path', path);
+      const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
+      const where = () => frame().evaluate(() => location.search + location.hash);
+      const seen = [await where()];
+      for (const text of taps) {
+        await page.frameLocator('iframe').getByText(text, { exact: true }).click();
+        await expect.poll(where).not.toBe(seen.at(-1));
+        seen.push(await where());
+      }
+      coverArrived();
+      await frame().waitForLoadState('load');
+
+      // Each Back shows the entry before, in the same page of the site; the page stays open.
+      for (const expected of seen.slice(0, -1).reverse()) {
+        await pressBack(page);
+        await expect.poll(where).toBe(expected);
+        await expect(site(page)).toHaveAttribute('data-path', path);
+        await page.waitForTimeout(pauseMs);
+      }
+      await pressBack(page);
+      await expect(site(page)).toHaveAttribute('data-path', '/blog');
+      await expect(page.getByTestId('web-page-title')).toBeVisible();
+      await page.waitForTimeout(pauseMs);
+
+      await pressBack(page);
+      await expectClosedToHome(page);
+      await pressBack(page);
+      await expect.poll(() => page.url()).toBe('about:blank');
+    });
+  }
+
+  for (const { name, act } of [
+    {
+      name: 'a script on a tap',
+      act: (page: Page) => page.frameLocator('iframe').getByText('Към промоцията').click(),
+    },
+    {
+      name: 'a link to the top window',
+      act: (page: Page) => page.frameLocator('iframe').getByText('Количката на цял екран').click(),
+    },
+    {
+      name: 'a script as its page loads',
+      act: (page: Page) => page.frameLocator('iframe').getByText('Веднага').click(),
+    },
+  ]) {
+    test(`a site cannot take the app's window over with ${name}`, async ({ page }) => {
+      await openHome(page);
+      await openService(page, 'Новини');
+      await follow(page, 'Промоция', '/blog/offer');
+      const navigated = appNavigatesWithin(page, pauseMs);
+      await act(page);
+      expect(await navigated).toBe(false);
+      expect(page.url()).toBe(appUrl);
+      await expect(page.getByTestId('web-page-title')).toHaveText('Новини');
+      await expect(site(page)).toHaveAttribute('data-path', /^\/blog\/offer/);
+    });
+  }
+
+  test('a link to a new window still opens one, and the app stays', async ({ page }) => {
+    await openHome(page);
+    await openService(page, 'Новини');
+    await follow(page, 'Промоция', '/blog/offer');
+    const popupOpened = page.waitForEvent('popup');
+    await page.frameLocator('iframe').getByText('Количката в нов прозорец').click();
+    const popup = await popupOpened;
+    await expect(popup.locator('body')).toHaveAttribute('data-path', '/cart/');
+    expect(page.url()).toBe(appUrl);
+    await expect(page.getByTestId('web-page-title')).toHaveText('Новини');
   });
 });

@@ -1,10 +1,18 @@
 // A local stand-in for the company's two sites: the four service pages and a few linked pages
 // on each (a redirect among them), so that the web page's history can be walked without a network.
+// A few pages do what real sites do besides plain links: hash links, pushState, and attempts to
+// navigate the whole window away from the app.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
-type Page = { title: string; links: [string, string][] };
+/** A link: address, text, and the window it targets when not its own. */
+type Link = [string, string] | [string, string, '_top' | '_blank'];
+/** `extra` is the stand-in's own markup (scripts included), placed after the links. */
+type Page = { title: string; links: Link[]; extra?: string };
+
+// An image that real sites' pages wait for before they have finished loading.
+const cover = '<img src="/blog/cover.svg" alt="" width="320" height="80">';
 
 const accountPages: Record<string, Page> = {
   '/clients/check': {
@@ -33,8 +41,37 @@ const shopPages: Record<string, Page> = {
     links: [
       ['/blog/post-1', 'Първа статия'],
       ['/blog/latest', 'Последна статия'],
+      ['/blog/archive', 'Архив'],
+      ['/blog/gallery', 'Галерия'],
+      ['/blog/offer', 'Промоция'],
     ],
   },
+  // Hash links within one document: no page load. Like the gallery, it has finished loading only
+  // once its cover image has, as real sites wait for theirs.
+  '/blog/archive': {
+    title: 'Архив',
+    links: [
+      ['#year-2024', '2024 г.'],
+      ['#year-2023', '2023 г.'],
+      ['/blog/post-1', 'Първа статия'],
+    ],
+    extra: `${cover}
+<h2 id="year-2024">2024</h2><p>Статии от 2024 г.</p><h2 id="year-2023">2023</h2><p>Статии от 2023 г.</p>`,
+  },
+  // A gallery that adds a history entry per photo with pushState, and shows the photo of the entry.
+  '/blog/gallery': { title: 'Галерия', links: [['/blog/post-1', 'Първа статия']], extra: galleryMarkup() },
+  // Tries to take the whole window: a link to the top window, a script on a tap, and a page that
+  // does it as it loads. Each records what happened in body's data-top-navigation.
+  '/blog/offer': {
+    title: 'Промоция',
+    links: [
+      ['/cart/', 'Количката на цял екран', '_top'],
+      ['/cart/', 'Количката в нов прозорец', '_blank'],
+      ['/blog/offer-now', 'Веднага'],
+    ],
+    extra: `<button id="take-over" type="button">Към промоцията</button>${takeOverScript('tap')}`,
+  },
+  '/blog/offer-now': { title: 'Промоция веднага', links: [], extra: takeOverScript('load') },
   '/blog/post-1': { title: 'Първа статия', links: [['/blog/post-2', 'Следваща статия']] },
   '/blog/post-2': { title: 'Втора статия', links: [['/blog', 'Всички новини']] },
   '/contacts': {
@@ -48,8 +85,47 @@ const shopPages: Record<string, Page> = {
   '/contacts/sent': { title: 'Запитването е изпратено', links: [['/contacts', 'Ново запитване']] },
 };
 
+const shopFiles: Record<string, { type: string; body: string }> = {
+  '/blog/cover.svg': {
+    type: 'image/svg+xml',
+    body: '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="80"><rect width="320" height="80" fill="#ddd"/></svg>',
+  },
+};
+
 // A redirect, as the real sites have: the latest post moves to its own address.
 const shopRedirects: Record<string, string> = { '/blog/latest': '/blog/post-2' };
+
+function galleryMarkup(): string {
+  return `${cover}<p id="photo"></p><button id="next-photo" type="button">Следваща снимка</button>
+<script>
+function show() {
+  const photo = new URLSearchParams(location.search).get('photo') ?? '1';
+  document.getElementById('photo').textContent = 'Снимка ' + photo;
+  document.body.dataset.photo = photo;
+}
+document.getElementById('next-photo').addEventListener('click', () => {
+  history.pushState(null, '', '?photo=' + (Number(document.body.dataset.photo) + 1));
+  show();
+});
+addEventListener('popstate', show);
+show();
+</script>`;
+}
+
+/** Navigates the top window to the shop's cart, on a tap of #take-over or at once as the page loads. */
+function takeOverScript(when: 'tap' | 'load'): string {
+  return `<script>
+function takeOver() {
+  try {
+    top.location.href = new URL('/cart/', location.href).href;
+    document.body.dataset.topNavigation = 'tried';
+  } catch (error) {
+    document.body.dataset.topNavigation = 'refused';
+  }
+}
+${when === 'tap' ? "document.getElementById('take-over').addEventListener('click', takeOver);" : 'takeOver();'}
+</script>`;
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -57,21 +133,32 @@ function escapeHtml(text: string): string {
 
 function renderPage(path: string, page: Page): string {
   const links = page.links
-    .map(([href, text], i) => `<li><a id="link-${i}" href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`)
+    .map(([href, text, target], i) => {
+      const targetAttribute = target ? ` target="${target}"` : '';
+      return `<li><a id="link-${i}" href="${escapeHtml(href)}"${targetAttribute}>${escapeHtml(text)}</a></li>`;
+    })
     .join('');
   return `<!DOCTYPE html><html lang="bg"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(page.title)}</title>
 <style>body{font-family:sans-serif;margin:16px;color:#222}h1{font-size:22px}a{color:#ED1C24;font-size:18px}li{margin:12px 0}</style>
 </head><body data-path="${escapeHtml(path)}"><h1>${escapeHtml(page.title)}</h1>
-<p>Страница на заместващия сайт: ${escapeHtml(path)}</p><ul>${links}</ul></body></html>`;
+<p>Страница на заместващия сайт: ${escapeHtml(path)}</p><ul>${links}</ul>${page.extra ?? ''}</body></html>`;
 }
 
-function siteServer(pages: Record<string, Page>, redirects: Record<string, string> = {}): Server {
+function siteServer(
+  pages: Record<string, Page>,
+  redirects: Record<string, string> = {},
+  files: Record<string, { type: string; body: string }> = {},
+): Server {
   return createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://stand-in').pathname;
     const target = redirects[path];
     const page = pages[path];
-    if (target) {
+    const file = files[path];
+    if (file) {
+      response.writeHead(200, { 'Content-Type': file.type });
+      response.end(file.body);
+    } else if (target) {
       response.writeHead(302, { Location: target });
       response.end();
     } else if (page) {
@@ -113,7 +200,7 @@ export function accountSite(): Server {
 }
 
 export function shopSite(): Server {
-  return siteServer(shopPages, shopRedirects);
+  return siteServer(shopPages, shopRedirects, shopFiles);
 }
 
 export function listen(server: Server, port: number): Promise<void> {

@@ -1,37 +1,53 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { pushMark } from './browserHistory.web';
+import { currentMarkDepth, pushMark } from './browserHistory.web';
 import type { WebViewHostProps } from './WebViewHost.types';
 
-// A step back that brings no load (a hash link inside the frame) must not hold the back button forever.
-const goBackTimeoutMs = 1000;
+// A step back inside the site's own page (a hash link, pushState) brings neither a load nor a
+// change of the window's entry; after this long without either, the frame is taken to have made it.
+const stepBackWaitMs = 1000;
+
+// Everything a site needs, popups that run as ordinary pages included, but no navigation of the
+// app's own window: no allow-top-navigation of any kind.
+const sandbox = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-modals',
+  'allow-downloads',
+].join(' ');
 
 /**
- * The browser preview's web view: an iframe. A cross-origin frame cannot be read, so its history
- * is counted from its load events: each load that is not a step back of ours is a new entry.
- * What the preview cannot follow: location.replace, hash links and pushState inside the site,
- * the browser's Forward button, and Back pressed again before the frame has stepped back.
+ * The browser preview's web view: a sandboxed iframe. A cross-origin frame cannot be read, so its
+ * history is followed through the window's (see browserHistory.web): after each load that is not a
+ * step back of ours, a mark is pushed, so that the browser's Back lands on one of ours first.
  * The address passed to onPageFinished is always the first one (the frame hides the others).
  */
 export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps) {
   const [src] = useState(url);
-  const depth = useRef(0);
   const loads = useRef(0);
   const stepBackDone = useRef<(() => void) | undefined>(undefined);
   const created = useRef(onCreated);
 
   useEffect(() => {
     created.current({
-      canGoBack: async () => depth.current > 0,
+      // On a mark the entry behind is the frame's, or the app's own (then the page closes, see systemBack.web).
+      canGoBack: async () => currentMarkDepth() !== undefined,
+      // Done when the frame has loaded its previous page, when the step reached the window's own
+      // entries instead (the frame had none there), or after the wait (a step within the page).
       goBack: () =>
         new Promise<void>((resolve) => {
-          const timer = setTimeout(finish, goBackTimeoutMs);
+          const timer = setTimeout(finish, stepBackWaitMs);
           function finish() {
             clearTimeout(timer);
+            window.removeEventListener('popstate', finish);
             stepBackDone.current = undefined;
             resolve();
           }
           stepBackDone.current = finish;
+          window.addEventListener('popstate', finish);
           window.history.back();
         }),
     });
@@ -39,17 +55,15 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
 
   const onLoad = () => {
     loads.current += 1;
-    if (stepBackDone.current) {
-      depth.current = Math.max(0, depth.current - 1);
-      stepBackDone.current();
-    } else if (loads.current > 1) {
-      depth.current += 1;
-      pushMark(depth.current);
-    }
+    const depth = currentMarkDepth();
+    if (stepBackDone.current) stepBackDone.current();
+    // A new page, or one the frame stepped back to by itself: a mark after it. None once the
+    // window has left the page's marks (the page is closing).
+    else if (loads.current > 1 && depth !== undefined) pushMark(depth + 1);
     onPageFinished(src);
   };
 
-  return <iframe title="web page" src={src} onLoad={onLoad} style={frameStyle} />;
+  return <iframe title="web page" src={src} sandbox={sandbox} onLoad={onLoad} style={frameStyle} />;
 }
 
 // A DOM element takes CSS, not React Native styles.

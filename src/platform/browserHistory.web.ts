@@ -1,10 +1,12 @@
 // The browser preview's back handling shares the top window's history with the web page's frame:
 // a link followed in the frame adds an entry to it, and history.back() steps the frame back.
 //
-// While a web page is open, every frame entry is paired with an entry of ours pushed right after
-// it, marked with the frame's depth. The browser's Back button then always lands first on a
-// state change of the top window (a popstate), which the page answers: step the frame back, or
-// close. Entries: [app, mark 0, frame 1, mark 1, frame 2, mark 2, …].
+// While a web page is open, each page the frame loads is followed by an entry of ours, a mark that
+// holds how many came before it. The browser's Back then lands first on a state change of the
+// window (a popstate), which the page answers by stepping back once more, into the frame. Plain
+// links give [app, mark 0, frame 1, mark 1, frame 2, mark 2, …]. A hash link or pushState in the
+// site adds a frame entry with no load and so no mark: Back steps through it inside the frame, and
+// the window sees nothing. However the marks fall, Back onto the app's own entry closes the page.
 
 type Mark = { orvaneFrameDepth: number };
 

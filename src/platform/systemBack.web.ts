@@ -20,9 +20,16 @@ export function useSystemBack(handler: () => Promise<boolean>): void {
         () => navigation.goBack(),
         () => navigation.isFocused(),
       );
-      window.addEventListener('popstate', request);
+      const onPopState = () => {
+        // Back onto the app's own entry: nothing of the page's lies behind it, and one more Back
+        // would leave the app. Close now, even while an earlier request still steps the frame back.
+        if (currentMarkDepth() === undefined) {
+          if (navigation.isFocused()) navigation.goBack();
+        } else request();
+      };
+      window.addEventListener('popstate', onPopState);
       return () => {
-        window.removeEventListener('popstate', request);
+        window.removeEventListener('popstate', onPopState);
         // Closed by its back arrow: take the page's entries and its frame's off the history, so
         // that the browser's Back on the home page leaves the app as it would have before. The
         // Navigation API goes straight back to the app's entry, even past a frame entry whose
