@@ -4,7 +4,10 @@ import { iconFontFamily, iconGlyphs, type IconName } from './iconGlyphs';
 
 type IconProps = { name: IconName; size: number; color: string; accessibilityLabel?: string };
 
-/** A Material icon, drawn from the app's own cut of the icon font. */
+/**
+ * A Material icon, drawn from the app's own cut of the icon font. Icons sit in fixed boxes, so
+ * they keep their size whatever the system's font size.
+ */
 export function Icon({ name, size, color, accessibilityLabel }: IconProps) {
   return (
     <Text
@@ -12,6 +15,7 @@ export function Icon({ name, size, color, accessibilityLabel }: IconProps) {
       accessibilityElementsHidden={!accessibilityLabel}
       importantForAccessibility={accessibilityLabel ? 'auto' : 'no-hide-descendants'}
       selectable={false}
+      allowFontScaling={false}
       style={[styles.icon, { fontSize: size, lineHeight: size, color }]}
     >
       {String.fromCodePoint(iconGlyphs[name])}

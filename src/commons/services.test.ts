@@ -1,4 +1,30 @@
-import { serviceAddress, serviceUrls } from './services';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { serviceAddress, serviceTable, serviceUrls } from './services';
+
+const imageFolder = join(__dirname, '../../assets/images');
+
+/** The table as loaded with every image standing in as its own file name, so rows show what they require. */
+function tableWithNamedImages(): readonly { icon: string; image: unknown }[] {
+  for (const file of readdirSync(imageFolder).filter((name) => name.endsWith('.png'))) {
+    jest.doMock(join(imageFolder, file), () => ({ file }));
+  }
+  let table: readonly { icon: string; image: unknown }[] = [];
+  jest.isolateModules(() => {
+    table = jest.requireActual<typeof import('./services')>('./services').serviceTable;
+  });
+  return table;
+}
+
+describe('service table', () => {
+  it.each(serviceTable.map((service, index) => [index, service.icon] as const))(
+    'row %i carries its own icon image, %s.png',
+    (index, icon) => {
+      expect(tableWithNamedImages()[index]!.image).toEqual({ file: `${icon}.png` });
+    },
+  );
+});
 
 describe('service addresses', () => {
   it('puts the four paths on the two hosts over https', () => {

@@ -67,3 +67,25 @@ describe('PreferenceStore', () => {
     expect(storage.disk.size).toBe(0);
   });
 });
+
+describe('PreferenceStore writes without a load', () => {
+  it('writes while every load fails, and the next load that works keeps that text', async () => {
+    const storage = fakeStorage({ [stored('darkModeValue')]: 'false' });
+    const { obtain, setText } = createPreferenceStore(storage);
+    storage.getAllKeys.mockRejectedValueOnce(new Error('storage unreadable'));
+    await expect(obtain()).rejects.toThrow('storage unreadable');
+
+    let finishWrite!: () => void;
+    storage.setItem.mockImplementationOnce(async (key: string, value: string) => {
+      await new Promise<void>((resolve) => (finishWrite = resolve));
+      storage.disk.set(key, value);
+    });
+    const written = setText('darkModeValue', 'true');
+    // Storage still holds the old text while the write runs; the load must not bring it back.
+    const store = await obtain();
+    expect(store.getText('darkModeValue')).toBe('true');
+    finishWrite();
+    await expect(written).resolves.toBe(true);
+    expect(storage.disk.get(stored('darkModeValue'))).toBe('true');
+  });
+});

@@ -31,7 +31,9 @@ export function createPreferenceStore(storage: Storage) {
   async function load(): Promise<PreferenceStore> {
     const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
     for (const [key, value] of await storage.multiGet(keys)) {
-      if (value !== null) entries.set(key.slice(keyPrefix.length), value);
+      const name = key.slice(keyPrefix.length);
+      // A text set during this run is newer than what storage held.
+      if (value !== null && !entries.has(name)) entries.set(name, value);
     }
     return store;
   }
@@ -44,9 +46,12 @@ export function createPreferenceStore(storage: Storage) {
       });
       return loading;
     },
+    /** Writes without the load: a store that cannot be read still keeps a choice for the next run. */
+    setText: store.setText,
   };
 }
 
 const preferences = createPreferenceStore(AsyncStorage);
 
 export const obtain = preferences.obtain;
+export const setText = preferences.setText;

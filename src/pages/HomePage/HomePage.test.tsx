@@ -1,0 +1,91 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { greyColor, lightGreyColor1 } from '../../commons/theme';
+import { obtain } from '../../platform/PreferenceStore';
+import { cardColors, colorOf, controlledStore, renderHome, screenSize, styleOf } from './homeFixtures';
+
+jest.mock('../../platform/hosts', () => ({
+  readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
+}));
+jest.mock('../../platform/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
+jest.mock('../../platform/reportError', () => ({ reportError: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('home page at start', () => {
+  it('shows the services tab, no red card and light colours before the preference arrives', () => {
+    controlledStore({ darkModeValue: 'true' });
+    renderHome();
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Начало');
+    expect(screen.getByTestId('services-screen')).toBeTruthy();
+    expect(cardColors()).toEqual([greyColor, greyColor, greyColor, greyColor]);
+    expect(colorOf('bottom-bar')).toBe(lightGreyColor1);
+    expect(obtain).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('bottom navigation', () => {
+  it('switches tabs with the plain button and ignores the red one', () => {
+    controlledStore();
+    renderHome();
+    fireEvent.press(screen.getByTestId('nav-home'));
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Начало');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Настройки');
+    expect(screen.getByTestId('settings-screen')).toBeTruthy();
+    expect(screen.queryByTestId('services-screen')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Настройки' })).toBeSelected();
+
+    fireEvent.press(screen.getByTestId('nav-settings'));
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Настройки');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Начало' }));
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Начало');
+  });
+
+  it('reads both titles as headers', () => {
+    controlledStore();
+    renderHome();
+    expect(screen.getByRole('header', { name: 'Начало' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
+    expect(screen.getByRole('header', { name: 'Настройки' })).toBeTruthy();
+  });
+
+  it('lets touches beside the buttons through to the tab body', () => {
+    controlledStore();
+    renderHome();
+    expect(styleOf('navigation-row').pointerEvents).toBe('box-none');
+  });
+});
+
+describe('frame over the system bars', () => {
+  const { height } = screenSize;
+  /** How far above the screen's bottom edge a button's lower edge stands. */
+  const standing = (testID: string) => {
+    const button = styleOf(testID);
+    return styleOf('navigation-row').bottom + (button.marginBottom ?? button.paddingBottom);
+  };
+
+  it.each([0, 48])('stands the navigation on a bottom inset of %d', (inset) => {
+    controlledStore();
+    renderHome(inset);
+    const above = height - inset; // what the fractions measure
+    for (const testID of ['nav-home', 'nav-settings'])
+      expect(standing(testID)).toBeCloseTo(inset + above / 16);
+    // The bar reaches the inset's top edge from the screen's bottom edge, coloured all the way.
+    expect(styleOf('bottom-bar')).toMatchObject({ bottom: 0, height: above / 9 + inset });
+    expect(styleOf('header-band')).toMatchObject({ height: height / 5.5, paddingTop: 40, paddingBottom: 20 });
+    expect(styleOf('services-screen')).toMatchObject({
+      height: height - height / 5.5,
+      paddingBottom: 140 + inset,
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
+    for (const testID of ['nav-home', 'nav-settings'])
+      expect(standing(testID)).toBeCloseTo(inset + above / 16);
+    const settings = screen.getByTestId('settings-screen').props;
+    expect(StyleSheet.flatten(settings.contentContainerStyle).paddingBottom).toBe(140 + inset);
+  });
+});

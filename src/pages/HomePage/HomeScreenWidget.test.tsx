@@ -1,0 +1,66 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { serviceTable } from '../../commons/services';
+import { greyColor, lightBlack, redColor } from '../../commons/theme';
+import { cardColors, controlledStore, expectPressFeedback, renderHome } from './homeFixtures';
+
+jest.mock('../../platform/hosts', () => ({
+  readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
+}));
+jest.mock('../../platform/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
+jest.mock('../../platform/reportError', () => ({ reportError: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('service cards', () => {
+  it('turns the tapped card red and opens its page, keeping both spaces of a two-line label', () => {
+    controlledStore();
+    const { push } = renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Новини' }));
+    expect(push).toHaveBeenLastCalledWith('WebViewPage', { title: 'Новини', url: 'https://orvane.bg/blog' });
+    expect(cardColors()).toEqual([greyColor, greyColor, redColor, greyColor]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Плащане на сметки' }));
+    expect(push).toHaveBeenLastCalledWith('WebViewPage', {
+      title: 'Плащане на  сметки',
+      url: 'https://my.orvane.bg/clients/check',
+    });
+    expect(cardColors()).toEqual([redColor, greyColor, greyColor, greyColor]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Плащане на сметки' }));
+    expect(push).toHaveBeenCalledTimes(3);
+    expect(cardColors()[0]).toBe(redColor);
+  });
+
+  it('keeps the last opened card red across tabs and in dark mode', async () => {
+    const { release } = controlledStore({ darkModeValue: 'true' });
+    renderHome();
+    await release();
+    fireEvent.press(screen.getByRole('button', { name: 'Запитвания' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Начало' }));
+    expect(cardColors()).toEqual([lightBlack, lightBlack, lightBlack, redColor]);
+  });
+
+  it.each(serviceTable.map((service, index) => [index, service] as const))(
+    'draws card %i from its table row: icon, label read on one line, label size capped',
+    (index, service) => {
+      controlledStore();
+      renderHome();
+      const card = screen.getByTestId(`service-card-${index}`);
+      expect(card).toHaveAccessibleName(service.label.replace(/\s*\n\s*/, ' '));
+      expect(screen.getByTestId(`service-card-${index}-icon`).props.source).toBe(service.image);
+      expect(service.image).toBeDefined();
+      // The card is a fixed square: its label may grow with the system's text size, but only so far.
+      const label = within(card).getByText(service.label);
+      expect(label.props.maxFontSizeMultiplier).toBeGreaterThanOrEqual(1);
+      expect(label.props.maxFontSizeMultiplier).toBeLessThanOrEqual(1.5);
+    },
+  );
+
+  it('answers a press on a card', async () => {
+    controlledStore();
+    renderHome();
+    await expectPressFeedback('service-card-1');
+  });
+});

@@ -1,0 +1,138 @@
+import { memo } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { elevation1, fonts, redColor, white } from '../../commons/theme';
+import { sizeOf } from '../../platform/imageAssets';
+import { type DarkMode, homeColors } from './useHomePageState';
+
+const logo = require('../../../assets/images/orvane_logo.png');
+const logoSize = sizeOf(logo);
+
+// Android answers a press with its ripple; elsewhere the card dims while held.
+const dimsWhenPressed = Platform.OS !== 'android';
+// The labels sit in a fixed square under the icon: two lines fit up to this much larger text.
+const labelMaxScale = 1.3;
+
+type HomeScreenProps = {
+  serviceIcons: readonly string[];
+  serviceImages: readonly ImageSourcePropType[];
+  serviceLabels: readonly string[];
+  selectedServiceIndex: number;
+  darkMode: DarkMode;
+  openService: (index: number) => void;
+  width: number;
+  height: number;
+  /** The strip at the bottom that the navigation covers, kept empty. */
+  clearance: number;
+};
+
+/** The services tab: the logo and a two-column grid of service cards. */
+export const HomeScreenWidget = memo(function HomeScreenWidget(props: HomeScreenProps) {
+  const { serviceIcons, serviceImages, serviceLabels, selectedServiceIndex, darkMode } = props;
+  const { openService, width, height, clearance } = props;
+  const logoBoxWidth = width / 1.5;
+  const logoWidth = Math.min(logoSize.width, logoBoxWidth);
+  const cellSize = (width - 50 - 25) / 2;
+  const cardColor = homeColors(darkMode).card;
+  return (
+    <View testID="services-screen" style={{ width, height, paddingBottom: clearance }}>
+      <ScrollView style={styles.servicesScroll} contentContainerStyle={styles.servicesContent}>
+        <View style={[styles.logoBox, { width: logoBoxWidth }]}>
+          <Image
+            source={logo}
+            accessibilityLabel="Orvane"
+            testID="home-logo"
+            style={{ width: logoWidth, height: (logoWidth * logoSize.height) / logoSize.width }}
+          />
+        </View>
+        <View testID="service-grid" style={[styles.grid, { width: width - 50 }]}>
+          {serviceIcons.map((icon, index) => (
+            <CardWidget
+              key={icon}
+              index={index}
+              image={serviceImages[index]!}
+              label={serviceLabels[index]!}
+              color={index === selectedServiceIndex ? redColor : cardColor}
+              size={cellSize}
+              openService={openService}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+type CardProps = {
+  index: number;
+  image: ImageSourcePropType;
+  label: string;
+  color: string;
+  size: number;
+  openService: (index: number) => void;
+};
+
+/** One service card; the whole cell, margin included, is its touch target. */
+export const CardWidget = memo(function CardWidget({
+  index,
+  image,
+  label,
+  color,
+  size,
+  openService,
+}: CardProps) {
+  return (
+    <Pressable
+      testID={`service-card-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={label.replace(/\s*\n\s*/, ' ')}
+      android_ripple={{ borderless: false }}
+      onPress={() => openService(index)}
+      style={({ pressed }) => [
+        styles.cell,
+        { width: size, height: size },
+        pressed && dimsWhenPressed && styles.pressed,
+      ]}
+    >
+      <View testID={`service-card-${index}-face`} style={[styles.card, { backgroundColor: color }]}>
+        <Image
+          testID={`service-card-${index}-icon`}
+          source={image}
+          resizeMode="center"
+          style={styles.cardIcon}
+        />
+        <Text maxFontSizeMultiplier={labelMaxScale} style={styles.cardLabel}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  servicesScroll: { flex: 1 },
+  servicesContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 25 },
+  logoBox: { marginTop: 15, marginBottom: 10, alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 25, rowGap: 25 },
+  cell: { borderRadius: 10, overflow: 'hidden' },
+  pressed: { opacity: 0.5 },
+  card: {
+    flex: 1,
+    margin: 4,
+    borderRadius: 10,
+    ...elevation1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardIcon: { width: 52, height: 52 },
+  cardLabel: { color: white, fontSize: 16, fontFamily: fonts.regular, textAlign: 'center', marginTop: 10 },
+});

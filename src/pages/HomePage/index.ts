@@ -1,0 +1,2 @@
+export { HomePage } from './HomePage';
+export { type HomePageState, useHomePageState } from './useHomePageState';
