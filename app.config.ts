@@ -9,14 +9,30 @@ export const hostSettings = {
 export type HostSetting = keyof typeof hostSettings;
 
 const label = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
-const hostPattern = new RegExp(`^(?:${label}(?:\\.${label})*|\\[[0-9A-Fa-f:.]+\\])(?::(\\d{1,5}))?$`);
+const hostPattern = new RegExp(`^(${label}(?:\\.${label})*|\\[[0-9A-Fa-f:.]+\\])(?::([1-9]\\d{0,4}))?$`);
+
+// The URL parser has the last word: a name it refuses (999.999.999.999, [:]) or reads as another
+// (1.2.3 is 1.2.0.3, [0::1] is [::1]) would not be the host the setting names.
+function parsedHostname(name: string): string | undefined {
+  try {
+    return new URL(`http://${name}/`).hostname;
+  } catch {
+    return undefined;
+  }
+}
 
 /** A plain host name with an optional port; anything else (scheme, path, user info…) is refused. */
 export function checkHost(name: string, value: string | undefined): string {
   const host = value ?? hostSettings[name as HostSetting];
   const match = hostPattern.exec(host);
-  const port = match?.[1] === undefined ? 1 : Number(match[1]);
-  if (!match || port < 1 || port > 65535) {
+  const hostname = match?.[1] ?? '';
+  const port = Number(match?.[2] ?? 1);
+  if (
+    !match ||
+    port > 65535 ||
+    hostname.length > 253 ||
+    parsedHostname(hostname) !== hostname.toLowerCase()
+  ) {
     throw new Error(
       `${name} must be a plain host name with an optional port (like orvane.bg or localhost:8102), got ${JSON.stringify(host)}`,
     );
