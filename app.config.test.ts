@@ -100,6 +100,26 @@ describe('generated native configuration', () => {
     });
   }, 60_000);
 
+  it('shrinks Android release builds, keeps the system UI light and numbers the builds', async () => {
+    const config = JSON.parse((await expoConfig()).stdout);
+    const { android, ios } = config._internal.modResults;
+
+    expect(android.gradleProperties).toEqual(
+      expect.arrayContaining([
+        { type: 'property', key: 'android.enableMinifyInReleaseBuilds', value: 'true' },
+        { type: 'property', key: 'android.enableShrinkResourcesInReleaseBuilds', value: 'true' },
+      ]),
+    );
+    // Written by expo-system-ui; without it the phone's dark mode reaches native views.
+    expect(android.strings.resources.string).toContainEqual({
+      $: { name: 'expo_system_ui_user_interface_style', translatable: 'false' },
+      _: 'light',
+    });
+    expect(ios.infoPlist.UIUserInterfaceStyle).toBe('Light');
+    expect(config.android.versionCode).toEqual(expect.any(Number));
+    expect(config.ios.buildNumber).toMatch(/^[1-9]\d*$/);
+  }, 60_000);
+
   it('stops with a clear message when a host setting is not a plain host', async () => {
     await expect(expoConfig({ ORVANE_ACCOUNT_HOST: 'https://my.orvane.bg/' })).rejects.toMatchObject({
       stderr: expect.stringContaining('ORVANE_ACCOUNT_HOST must be a plain host name'),

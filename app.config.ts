@@ -45,6 +45,7 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
     ...base,
     name: 'My Orvane',
     slug: 'my-orvane',
+    // What users see; the stores need the build numbers below raised by one for every upload.
     version: '1.0.0',
     orientation: 'portrait',
     primaryColor: '#4D2A7D',
@@ -53,6 +54,7 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
     platforms: ['ios', 'android', 'web'],
     ios: {
       bundleIdentifier: 'bg.orvane.myorvane',
+      buildNumber: '1',
       supportsTablet: false,
       // "portrait" alone still lets iPhones turn upside down; the app is portrait-up only.
       infoPlist: {
@@ -63,6 +65,7 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
     },
     android: {
       package: 'bg.orvane.myorvane',
+      versionCode: 1,
       softwareKeyboardLayoutMode: 'pan',
       adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
     },
@@ -87,6 +90,11 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
       ],
       'expo-screen-orientation',
       'expo-font',
+      // Release builds drop unused code (R8) and then unused resources.
+      [
+        'expo-build-properties',
+        { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } },
+      ],
     ],
     extra: {
       accountHost: checkHost('ORVANE_ACCOUNT_HOST', process.env.ORVANE_ACCOUNT_HOST),
