@@ -39,7 +39,7 @@ describe('eas.json', () => {
       expect(Object.keys(profile.android ?? {}).every((key) => key === 'buildType')).toBe(true);
       expect([undefined, 'apk', 'app-bundle']).toContain(profile.android?.buildType);
     }
-    expect(eas.build.development.developmentClient).toBe(true);
+    expect(eas.build.development?.developmentClient).toBe(true);
     expect(eas.build.production).toMatchObject({
       distribution: 'store',
       android: { buildType: 'app-bundle' },
