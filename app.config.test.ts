@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
 import { checkHost } from './app.config';
+import { serviceAddress } from './src/commons/services';
 
 const run = promisify(execFile);
 
@@ -13,31 +14,55 @@ function expoConfig(env: Record<string, string> = {}) {
 }
 
 describe('company host settings', () => {
+  // What each value gives: refused at the build, or the scheme the app reaches it with.
   it.each([
-    'orvane.bg',
-    'my.orvane.bg',
-    'localhost:8102',
-    '127.0.0.1:8101',
-    '[::1]:8080',
-    'shop-1.example.com',
-  ])('accepts %s', (host) => {
-    expect(checkHost('ORVANE_SHOP_HOST', host)).toBe(host);
-  });
-
-  it.each([
-    ['an empty value', ''],
-    ['a scheme', 'https://orvane.bg'],
-    ['a path', 'orvane.bg/cart'],
-    ['a query', 'orvane.bg?x=1'],
-    ['user info', 'user:pw@orvane.bg'],
-    ['a space', 'orvane .bg'],
-    ['a port out of range', 'orvane.bg:70000'],
-    ['a bare port', ':8080'],
-    ['a fragment', 'orvane.bg#top'],
-  ])('refuses %s, naming the setting and the value', (_, host) => {
-    expect(() => checkHost('ORVANE_ACCOUNT_HOST', host)).toThrow(
-      `ORVANE_ACCOUNT_HOST must be a plain host name with an optional port (like orvane.bg or localhost:8102), got ${JSON.stringify(host)}`,
-    );
+    ['orvane.bg', 'https'],
+    ['my.orvane.bg', 'https'],
+    ['shop-1.example.com:8443', 'https'],
+    ['10.0.0.1', 'https'],
+    ['localhost.orvane.bg', 'https'],
+    [`${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`, 'https'],
+    ['localhost:8102', 'http'],
+    ['LOCALHOST:8102', 'http'],
+    ['LocalHost', 'http'],
+    ['127.0.0.1:8101', 'http'],
+    ['127.255.255.254', 'http'],
+    ['[::1]:8080', 'http'],
+    ['', 'refused'],
+    ['https://orvane.bg', 'refused'],
+    ['orvane.bg/cart', 'refused'],
+    ['orvane.bg?x=1', 'refused'],
+    ['orvane.bg#top', 'refused'],
+    ['user:pw@orvane.bg', 'refused'],
+    ['orvane .bg', 'refused'],
+    ['orvane.bg.', 'refused'],
+    ['-orvane.bg', 'refused'],
+    [`${'a'.repeat(64)}.bg`, 'refused'],
+    [`${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(62)}`, 'refused'],
+    ['orvane.bg:70000', 'refused'],
+    ['orvane.bg:0', 'refused'],
+    ['localhost:08102', 'refused'],
+    [':8080', 'refused'],
+    ['999.999.999.999', 'refused'],
+    ['127.999.0.1', 'refused'],
+    ['1.2.3', 'refused'],
+    ['010.0.0.1', 'refused'],
+    ['0x7f.0.0.1', 'refused'],
+    ['8080', 'refused'],
+    ['shop.8', 'refused'],
+    ['[:]', 'refused'],
+    ['[1.2.3.4]', 'refused'],
+    ['[0::1]', 'refused'],
+    ['[::1', 'refused'],
+  ])('%s: %s', (host, outcome) => {
+    if (outcome === 'refused') {
+      expect(() => checkHost('ORVANE_ACCOUNT_HOST', host)).toThrow(
+        `ORVANE_ACCOUNT_HOST must be a plain host name with an optional port (like orvane.bg or localhost:8102), got ${JSON.stringify(host)}`,
+      );
+    } else {
+      expect(checkHost('ORVANE_ACCOUNT_HOST', host)).toBe(host);
+      expect(serviceAddress(host, '/blog')).toBe(`${outcome}://${host}/blog`);
+    }
   });
 
   it('falls back to the production hosts when nothing is set', () => {
@@ -73,6 +98,26 @@ describe('generated native configuration', () => {
       $: { name: 'ExpoLocalization_supportsRTL', translatable: 'false' },
       _: 'false',
     });
+  }, 60_000);
+
+  it('shrinks Android release builds, keeps the system UI light and numbers the builds', async () => {
+    const config = JSON.parse((await expoConfig()).stdout);
+    const { android, ios } = config._internal.modResults;
+
+    expect(android.gradleProperties).toEqual(
+      expect.arrayContaining([
+        { type: 'property', key: 'android.enableMinifyInReleaseBuilds', value: 'true' },
+        { type: 'property', key: 'android.enableShrinkResourcesInReleaseBuilds', value: 'true' },
+      ]),
+    );
+    // Written by expo-system-ui; without it the phone's dark mode reaches native views.
+    expect(android.strings.resources.string).toContainEqual({
+      $: { name: 'expo_system_ui_user_interface_style', translatable: 'false' },
+      _: 'light',
+    });
+    expect(ios.infoPlist.UIUserInterfaceStyle).toBe('Light');
+    expect(config.android.versionCode).toEqual(expect.any(Number));
+    expect(config.ios.buildNumber).toMatch(/^[1-9]\d*$/);
   }, 60_000);
 
   it('stops with a clear message when a host setting is not a plain host', async () => {

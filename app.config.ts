@@ -9,14 +9,30 @@ export const hostSettings = {
 export type HostSetting = keyof typeof hostSettings;
 
 const label = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
-const hostPattern = new RegExp(`^(?:${label}(?:\\.${label})*|\\[[0-9A-Fa-f:.]+\\])(?::(\\d{1,5}))?$`);
+const hostPattern = new RegExp(`^(${label}(?:\\.${label})*|\\[[0-9A-Fa-f:.]+\\])(?::([1-9]\\d{0,4}))?$`);
+
+// The URL parser has the last word: a name it refuses (999.999.999.999, [:]) or reads as another
+// (1.2.3 is 1.2.0.3, [0::1] is [::1]) would not be the host the setting names.
+function parsedHostname(name: string): string | undefined {
+  try {
+    return new URL(`http://${name}/`).hostname;
+  } catch {
+    return undefined;
+  }
+}
 
 /** A plain host name with an optional port; anything else (scheme, path, user info…) is refused. */
 export function checkHost(name: string, value: string | undefined): string {
   const host = value ?? hostSettings[name as HostSetting];
   const match = hostPattern.exec(host);
-  const port = match?.[1] === undefined ? 1 : Number(match[1]);
-  if (!match || port < 1 || port > 65535) {
+  const hostname = match?.[1] ?? '';
+  const port = Number(match?.[2] ?? 1);
+  if (
+    !match ||
+    port > 65535 ||
+    hostname.length > 253 ||
+    parsedHostname(hostname) !== hostname.toLowerCase()
+  ) {
     throw new Error(
       `${name} must be a plain host name with an optional port (like orvane.bg or localhost:8102), got ${JSON.stringify(host)}`,
     );
@@ -29,6 +45,7 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
     ...base,
     name: 'My Orvane',
     slug: 'my-orvane',
+    // What users see; the stores need the build numbers below raised by one for every upload.
     version: '1.0.0',
     orientation: 'portrait',
     primaryColor: '#4D2A7D',
@@ -37,6 +54,7 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
     platforms: ['ios', 'android', 'web'],
     ios: {
       bundleIdentifier: 'bg.orvane.myorvane',
+      buildNumber: '1',
       supportsTablet: false,
       // "portrait" alone still lets iPhones turn upside down; the app is portrait-up only.
       infoPlist: {
@@ -47,6 +65,7 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
     },
     android: {
       package: 'bg.orvane.myorvane',
+      versionCode: 1,
       softwareKeyboardLayoutMode: 'pan',
       adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
     },
@@ -71,6 +90,11 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
       ],
       'expo-screen-orientation',
       'expo-font',
+      // Release builds drop unused code (R8) and then unused resources.
+      [
+        'expo-build-properties',
+        { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } },
+      ],
     ],
     extra: {
       accountHost: checkHost('ORVANE_ACCOUNT_HOST', process.env.ORVANE_ACCOUNT_HOST),

@@ -39,6 +39,9 @@ describe('service addresses', () => {
   it.each([
     ['localhost:8102', 'http'],
     ['localhost', 'http'],
+    ['LOCALHOST:8102', 'http'],
+    ['LocalHost', 'http'],
+    ['127.255.0.9:8101', 'http'],
     ['127.0.0.1:8101', 'http'],
     ['[::1]:8080', 'http'],
     ['localhost.orvane.bg', 'https'],

@@ -44,7 +44,8 @@ export const serviceTable = [
   path: string;
 }[];
 
-const loopbackHost = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/;
+// localhost in any case, 127.x.y.z, [::1]; app.config.ts has already refused what makes no address.
+const loopbackHost = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
 
 /** https, except plain http for a stand-in site on this machine's loopback. */
 export function serviceAddress(host: string, path: string): string {
