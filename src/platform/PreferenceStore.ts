@@ -50,3 +50,11 @@ export function createPreferenceStore(storage: Storage) {
 const preferences = createPreferenceStore(AsyncStorage);
 
 export const obtain = preferences.obtain;
+
+/**
+ * Starts the shared load ahead of its first reader, who then finds it under way or done.
+ * A failure is that reader's to report: its own obtain fails with it, or loads again.
+ */
+export function warmUp(): void {
+  obtain().catch(() => {});
+}
