@@ -74,8 +74,8 @@ describe('warmUp', () => {
     let store!: typeof import('./PreferenceStore');
     let storage!: typeof import('@react-native-async-storage/async-storage').default;
     jest.isolateModules(() => {
-      store = require('./PreferenceStore');
-      const module = require('@react-native-async-storage/async-storage');
+      store = jest.requireActual('./PreferenceStore');
+      const module = jest.requireMock('@react-native-async-storage/async-storage');
       storage = module.default ?? module;
     });
     jest.mocked(storage.getAllKeys).mockClear();
