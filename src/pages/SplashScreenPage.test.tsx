@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react-native';
 
 import type { PageProps } from '../commons/navigation';
+import { warmUp } from '../platform/PreferenceStore';
 import { SplashScreenPage } from './SplashScreenPage';
+
+jest.mock('../platform/PreferenceStore', () => ({ warmUp: jest.fn() }));
 
 function splashProps() {
   const replace = jest.fn();
@@ -44,5 +47,13 @@ describe('SplashScreenPage', () => {
     unmount();
     jest.advanceTimersByTime(5000);
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('starts loading the preferences while the logo shows, once, for the home page to find', () => {
+    jest.mocked(warmUp).mockClear();
+    const { props } = splashProps();
+    const { rerender } = render(<SplashScreenPage {...props} />);
+    rerender(<SplashScreenPage {...props} />);
+    expect(warmUp).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PageProps } from '../commons/navigation';
 import { white } from '../commons/theme';
 import { sizeOf } from '../platform/imageAssets';
+import { hideLaunchLogo } from '../platform/launchLogo';
+import { warmUp } from '../platform/PreferenceStore';
 import { TransparentStatusBar } from '../platform/StatusBar';
 
 export const splashDurationMs = 3000;
@@ -23,18 +25,28 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
         testID="splash-logo"
         accessibilityLabel="Orvane"
         source={logo}
+        onLoadEnd={hideLaunchLogo}
         style={{ width: logoWidth, height: (logoWidth * logoSize.height) / logoSize.width }}
       />
     </View>
   );
 }
 
-/** One timer per splash page; clearing it when the page leaves keeps a gone page off the stack. */
+/**
+ * One timer per splash page, started as the page enters the tree, before its first frame paints,
+ * so that the three seconds are counted from that frame. Clearing it when the page leaves keeps a
+ * gone page off the stack. The preferences start loading meanwhile, for the home page to find.
+ */
 function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['navigation']) {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const timer = setTimeout(() => navigation.replace('HomePage'), splashDurationMs);
     return () => clearTimeout(timer);
   }, [navigation]);
+  useEffect(() => {
+    warmUp();
+    // Should the logo never load, the page's own copy must still not outlive the splash page.
+    return hideLaunchLogo;
+  }, []);
 }
 
 const styles = StyleSheet.create({

@@ -89,3 +89,40 @@ describe('PreferenceStore writes without a load', () => {
     expect(storage.disk.get(stored('darkModeValue'))).toBe('true');
   });
 });
+
+describe('warmUp', () => {
+  // The app's own store over the AsyncStorage mock, fresh for each case.
+  function appStore() {
+    let store!: typeof import('./PreferenceStore');
+    let storage!: typeof import('@react-native-async-storage/async-storage').default;
+    jest.isolateModules(() => {
+      store = jest.requireActual('./PreferenceStore');
+      const module = jest.requireMock('@react-native-async-storage/async-storage');
+      storage = module.default ?? module;
+    });
+    jest.mocked(storage.getAllKeys).mockClear();
+    return { ...store, storage };
+  }
+
+  it('starts the one shared load at once, which a later obtain finds without loading again', async () => {
+    const { warmUp, obtain, storage } = appStore();
+    await storage.setItem(stored('darkModeValue'), 'true');
+    const getAllKeys = jest.spyOn(storage, 'getAllKeys');
+    warmUp();
+    expect(getAllKeys).toHaveBeenCalledTimes(1);
+    const store = await obtain();
+    expect(getAllKeys).toHaveBeenCalledTimes(1);
+    expect(store.getText('darkModeValue')).toBe('true');
+  });
+
+  it('leaves a failed load unreported, for the next obtain to load again', async () => {
+    const { warmUp, obtain, storage } = appStore();
+    const getAllKeys = jest
+      .spyOn(storage, 'getAllKeys')
+      .mockRejectedValueOnce(new Error('storage unavailable'));
+    warmUp();
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(obtain()).resolves.toBeDefined();
+    expect(getAllKeys).toHaveBeenCalledTimes(2);
+  });
+});

@@ -55,3 +55,11 @@ const preferences = createPreferenceStore(AsyncStorage);
 
 export const obtain = preferences.obtain;
 export const setText = preferences.setText;
+
+/**
+ * Starts the shared load ahead of its first reader, who then finds it under way or done.
+ * A failure is that reader's to report: its own obtain fails with it, or loads again.
+ */
+export function warmUp(): void {
+  obtain().catch(() => {});
+}

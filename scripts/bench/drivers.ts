@@ -1,0 +1,128 @@
+// Drivers of the start-up: open a page with the probes, and time its first paint, the splash
+// hand-over and the stored dark mode's arrival.
+import type { Browser, Page } from 'playwright-core';
+
+import { installBarColourLog, installProbes, type Probed, storeDarkMode } from './probes';
+
+export const viewport = { width: 360, height: 640 };
+
+type Init = () => void;
+
+export async function newPage(
+  browser: Browser,
+  port: number,
+  { probes = true, before = [] as Init[] } = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  // tsx keeps function names with a helper that the page lacks; functions sent there call it.
+  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  for (const init of before) await page.addInitScript(init);
+  if (probes) await page.addInitScript(installProbes);
+  page.on('pageerror', (error) => {
+    throw error;
+  });
+  await page.goto(`http://localhost:${port}/`);
+  return page;
+}
+
+export async function closePage(page: Page) {
+  await page.context().close();
+}
+
+export async function waitForHome(page: Page) {
+  await page.getByTestId('home-title').waitFor({ timeout: 10_000 });
+}
+
+/** Reads a probe's record from the page. */
+export function probed<K extends keyof Probed>(page: Page, key: K): Promise<Probed[K]> {
+  return page.evaluate((name) => (window as unknown as Probed)[name], key) as Promise<Probed[K]>;
+}
+
+async function until<T>(read: () => Promise<T | undefined>): Promise<T> {
+  for (let value = await read(); ; value = await read()) {
+    if (value !== undefined) return value;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** Navigation start to the first contentful paint (the logo; the blank app's text). */
+export async function firstPaint(browser: Browser, port: number) {
+  const page = await newPage(browser, port);
+  const time = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await closePage(page);
+  return time;
+}
+
+/**
+ * From the frame that first paints the splash logo to the one that first paints the home page,
+ * and where that time goes: the timer's start after that frame, how late the timer ran, the
+ * replace and the home page's first render up to its DOM, and the wait for the next frame.
+ */
+export async function handOver(browser: Browser, port: number) {
+  const page = await newPage(browser, port);
+  await waitForHome(page);
+  const painted = await until(async () => {
+    const frames = await probed(page, 'benchPainted');
+    return frames['home-title'] === undefined ? undefined : frames;
+  });
+  const inserted = await probed(page, 'benchInserted');
+  const timer = await probed(page, 'benchTimer');
+  await closePage(page);
+  const [splash, home, homeInDom] = [
+    painted['splash-logo']!,
+    painted['home-title']!,
+    inserted['home-title']!,
+  ];
+  if (timer.set === undefined || timer.fired === undefined) throw new Error('no three-second timer ran');
+  return {
+    total: home - splash,
+    timerStart: timer.set - splash,
+    timerLate: timer.fired - timer.set - 3000,
+    render: homeInDom - timer.fired,
+    toFrame: home - homeInDom,
+  };
+}
+
+/** The bottom bar's colour once the page has settled, with nothing stored. */
+export async function settledBarColour(browser: Browser, port: number) {
+  const page = await newPage(browser, port, { probes: false });
+  await waitForHome(page);
+  await page.waitForTimeout(500);
+  const colour = await page
+    .getByTestId('bottom-bar')
+    .evaluate((bar) => getComputedStyle(bar).backgroundColor);
+  await closePage(page);
+  return colour;
+}
+
+/** With dark mode stored: how many painted frames show the home page light before it turns dark. */
+export async function lightFramesWithDarkStored(browser: Browser, port: number, light: string) {
+  const page = await newPage(browser, port, { probes: false, before: [storeDarkMode, installBarColourLog] });
+  await waitForHome(page);
+  const colours = await until(async () => {
+    const seen = await probed(page, 'benchBarColours');
+    return seen.length >= 60 ? seen : undefined;
+  });
+  await closePage(page);
+  const dark = colours.at(-1)!;
+  if (dark === light) throw new Error('the stored dark mode never showed');
+  const firstDark = colours.indexOf(dark);
+  if (colours.slice(firstDark).some((colour) => colour !== dark)) throw new Error('the colours flickered');
+  return firstDark;
+}
+
+export async function openAndClose(page: Page) {
+  await page.getByTestId('service-card-2').click();
+  await page.getByTestId('web-loading').waitFor({ state: 'hidden', timeout: 10_000 });
+  await page.getByTestId('web-back').click();
+  await page.getByTestId('web-page-title').waitFor({ state: 'detached' });
+}

@@ -1,0 +1,115 @@
+// In-page probes, installed before the app's own scripts run. Each is sent to the page as source
+// text, so it may use nothing from this module's scope.
+
+export type Painted = Record<string, number>;
+/** The splash timer: when it was set and when its callback ran (performance.now()). */
+export type SplashTimer = { set?: number; fired?: number };
+
+export type Probed = {
+  benchFrame: { count: number };
+  benchPainted: Painted;
+  benchInserted: Painted;
+  benchTimer: SplashTimer;
+  benchRenders: Record<string, number>;
+  benchBarColours: string[];
+};
+
+/** Frames, the frame that first painted each test id, the splash timer, and React's renders. */
+export function installProbes() {
+  const w = window as unknown as Record<string, unknown>;
+  // Frames, counted by a requestAnimationFrame loop, and the frame that first painted each test id.
+  const frame = { count: 0 };
+  const seen = new Set<string>();
+  const painted: Record<string, number> = {};
+  const inserted: Record<string, number> = {};
+  w.benchFrame = frame;
+  w.benchPainted = painted;
+  w.benchInserted = inserted;
+  const tick = () => {
+    frame.count += 1;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  new MutationObserver(() => {
+    document.querySelectorAll('[data-testid]').forEach((element) => {
+      const id = element.getAttribute('data-testid')!;
+      if (seen.has(id)) return;
+      seen.add(id);
+      inserted[id] = performance.now();
+      // The next frame paints it; a frame callback gets that frame's start time.
+      requestAnimationFrame((frameTime) => (painted[id] = frameTime));
+    });
+  }).observe(document, { childList: true, subtree: true });
+
+  // The splash page's three-second timer: when it is set and when it runs.
+  const timer: { set?: number; fired?: number } = {};
+  w.benchTimer = timer;
+  const setTimer = window.setTimeout;
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    if (delay !== 3000 || typeof handler !== 'function') return setTimer(handler, delay, ...rest);
+    timer.set = performance.now();
+    return setTimer(
+      (...args: unknown[]) => {
+        timer.fired = performance.now();
+        (handler as (...args: unknown[]) => void)(...args);
+      },
+      delay,
+      ...rest,
+    );
+  }) as typeof window.setTimeout;
+
+  // Which components rendered in each React commit, through the hook React DevTools uses.
+  const renders: Record<string, number> = {};
+  w.benchRenders = renders;
+  type Fiber = {
+    tag: number;
+    flags: number;
+    alternate: Fiber | null;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    type?: { displayName?: string; name?: string; type?: { name?: string } };
+  };
+  const named = (fiber: Fiber) => fiber.type?.displayName ?? fiber.type?.name ?? fiber.type?.type?.name;
+  // A parent whose children are the ones of the last commit did no work below it; their flags are
+  // stale. Below a parent that did work, a component rendered if it is new or did work (PerformedWork).
+  const visit = (parent: Fiber) => {
+    if (parent.alternate && parent.child === parent.alternate.child) return;
+    for (let node = parent.child; node; node = node.sibling) {
+      if ([0, 11, 14, 15].includes(node.tag) && (node.alternate === null || (node.flags & 1) !== 0)) {
+        const name = named(node);
+        if (name) renders[name] = (renders[name] ?? 0) + 1;
+      }
+      visit(node);
+    }
+  };
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onCommitFiberRoot: (_: number, root: { current: Fiber }) => visit(root.current),
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onScheduleFiberRoot: () => {},
+  };
+}
+
+/**
+ * The bottom bar's colour in every frame from the first that paints it, for two seconds. A frame
+ * callback sees the DOM that frame paints: React commits in tasks, never inside frame callbacks.
+ */
+export function installBarColourLog() {
+  const colours: string[] = [];
+  (window as unknown as Record<string, unknown>).benchBarColours = colours;
+  const look = () => {
+    const bar = document.querySelector('[data-testid="bottom-bar"]');
+    if (bar) colours.push(getComputedStyle(bar).backgroundColor);
+    if (colours.length < 120) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** Stores dark mode as the app does, before the app's scripts read it. */
+export function storeDarkMode() {
+  if (location.protocol === 'http:') localStorage.setItem('orvane.preferences.darkModeValue', 'true');
+}

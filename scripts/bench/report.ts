@@ -1,0 +1,109 @@
+// The benchmark's figures: the median of repeated measurements with its spread, and the table.
+import type { BenchResult } from './index';
+
+/** A repeated measurement: its median, and its minimum and maximum so that noise shows. */
+export type Spread = { median: number; min: number; max: number };
+
+export const round = (value: number, digits = 1) => Number(value.toFixed(digits));
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export function spread(values: number[], digits = 1): Spread {
+  if (values.length === 0) throw new Error('no measurements');
+  return {
+    median: round(median(values), digits),
+    min: round(Math.min(...values), digits),
+    max: round(Math.max(...values), digits),
+  };
+}
+
+/** "3012.4 ms (3004.1–3020.9)": the median, then the range it came from. */
+export function showSpread({ median, min, max }: Spread, unit = ''): string {
+  return min === max ? `${median}${unit}` : `${median}${unit} (${min}–${max})`;
+}
+
+export const ratio = (app: number, blank: number) => round(app / blank, 3);
+
+export function showRenders(counts: Record<string, number>): string {
+  return Object.entries(counts)
+    .map(([name, count]) => `${name} ${count}`)
+    .join(', ');
+}
+
+type Row = [figure: string, measured: string, target: string];
+
+const bytes = (count: number) => count.toLocaleString('en-US');
+
+function rows(result: BenchResult): Row[] {
+  const { bundle, phoneBundles: phones, firstFrame, handOverParts: parts, cycles } = result;
+  const press = ({ scriptMs, frameMs, nextFrame }: BenchResult['darkMode']) =>
+    `script ${showSpread(scriptMs, ' ms')}, frame ${showSpread(frameMs, ' ms')}, next frame ${round(nextFrame * 100, 0)} %`;
+  return [
+    [
+      'web bundle (gzip, JS + fonts of the first load)',
+      `${showSpread(bundle.appGzipKb, ' KB')} vs blank ${showSpread(bundle.blankGzipKb, ' KB')} = ${bundle.ratio}×`,
+      '≤ 1.15×',
+    ],
+    [
+      'Android bundle (Hermes bytecode)',
+      `${bytes(phones.androidBytes)} B vs blank ${bytes(phones.blankAndroidBytes)} B = ${phones.androidRatio}×`,
+      '≤ 1.10×',
+    ],
+    [
+      'iOS bundle (Hermes bytecode)',
+      `${bytes(phones.iosBytes)} B vs blank ${bytes(phones.blankIosBytes)} B = ${phones.iosRatio}×`,
+      '≤ 1.10×',
+    ],
+    [
+      'first frame (navigation start to first paint)',
+      `${showSpread(firstFrame.appMs, ' ms')} vs blank ${showSpread(firstFrame.blankMs, ' ms')} = ${firstFrame.ratio}×`,
+      '≤ 0.35×',
+    ],
+    [
+      'hand-over (frame of the splash to frame of home)',
+      showSpread(result.handOverMs, ' ms'),
+      '3000 to 3017 ms',
+    ],
+    ['  timer set, after the splash frame', showSpread(parts.timerStartMs, ' ms'), ''],
+    ['  timer late, after its 3000 ms', showSpread(parts.timerLateMs, ' ms'), ''],
+    ['  replace and first render of home', showSpread(parts.renderMs, ' ms'), ''],
+    ['  home in the DOM to its frame', showSpread(parts.toFrameMs, ' ms'), ''],
+    ['dark mode stored: light frames of home', showSpread(result.darkStoredLightFrames), '≤ 1'],
+    ['tab switch (press to painted change)', press(result.tabSwitch), 'next frame, script < 16.7 ms'],
+    ['  renders, switch to settings', showRenders(result.tabSwitch.rendersToSettings), 'only what changed'],
+    ['  renders, switch to services', showRenders(result.tabSwitch.rendersToServices), 'only what changed'],
+    ['dark mode (press to painted change)', press(result.darkMode), 'next frame, script < 16.7 ms'],
+    ['  renders per dark-mode change', showRenders(result.darkMode.rendersPerChange), 'only what changed'],
+    ['open a service (press to iframe request)', showSpread(result.openServiceMs, ' ms'), '< 50 ms'],
+    [
+      `${cycles.count} open/close cycles: JS objects`,
+      `${cycles.objectsGrowth} % (${cycles.objectsKb.join(' → ')} KB)`,
+      'within 5 %',
+    ],
+    [
+      '  whole JS heap, compiled code included',
+      `${cycles.usedHeapGrowth} % (${cycles.usedHeapKb.join(' → ')} KB)`,
+      '(JIT code, not garbage)',
+    ],
+    [
+      '  DOM nodes; iframes left',
+      `${cycles.nodeGrowth} % (${cycles.nodes.join(' → ')}); ${cycles.iframesLeft}`,
+      'within 5 %; none',
+    ],
+  ];
+}
+
+/** The result as one Markdown table. */
+export function printReport(result: BenchResult) {
+  const table = rows(result);
+  const header: Row = ['figure', 'measured: median (min–max)', 'target'];
+  const widths = [0, 1, 2].map((column) => Math.max(...[header, ...table].map((row) => row[column]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((cell, i) => cell.padEnd(widths[i]!)).join(' | ')} |`;
+  console.log(line(header));
+  console.log(line(widths.map((width) => '-'.repeat(width))));
+  table.forEach((row) => console.log(line(row)));
+}
