@@ -2,7 +2,7 @@
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { closePage, newPage, openAndClose, waitForHome } from './drivers';
-import { round } from './report';
+import { round } from './stats';
 
 /** Self sizes from a heap snapshot: everything, and the app's own JS objects without compiled code. */
 async function heapSizes(cdp: CDPSession) {

@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { closePage, newPage, openAndClose, waitForHome } from './drivers';
 import type { Probed } from './probes';
-import { median, spread } from './report';
+import { median, spread } from './stats';
 
 type Press = { script: number; frame: number; nextFrame: boolean; renders: Record<string, number> };
 

@@ -1,32 +1,11 @@
-// The benchmark's figures: the median of repeated measurements with its spread, and the table.
-import type { BenchResult } from './index';
-
-/** A repeated measurement: its median, and its minimum and maximum so that noise shows. */
-export type Spread = { median: number; min: number; max: number };
-
-export const round = (value: number, digits = 1) => Number(value.toFixed(digits));
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-export function spread(values: number[], digits = 1): Spread {
-  if (values.length === 0) throw new Error('no measurements');
-  return {
-    median: round(median(values), digits),
-    min: round(Math.min(...values), digits),
-    max: round(Math.max(...values), digits),
-  };
-}
+// The benchmark's table.
+import type { BenchResult } from './measure';
+import { round, type Spread } from './stats';
 
 /** "3012.4 ms (3004.1–3020.9)": the median, then the range it came from. */
 export function showSpread({ median, min, max }: Spread, unit = ''): string {
   return min === max ? `${median}${unit}` : `${median}${unit} (${min}–${max})`;
 }
-
-export const ratio = (app: number, blank: number) => round(app / blank, 3);
 
 export function showRenders(counts: Record<string, number>): string {
   return Object.entries(counts)

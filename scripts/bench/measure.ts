@@ -1,0 +1,125 @@
+// How fast the web export starts, repaints and opens a page, whether it keeps garbage, and what
+// the phones' bundles weigh, each against a blank Expo app with the same navigator built in the
+// same run. Web figures come from headless Chromium at 360 × 640. A measurement, not a test.
+import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumLaunchOptions } from '../../tools/chromium';
+import { exportWeb } from '../../tools/export';
+import { accountPort, shopPort } from '../../tools/ports';
+import { accountSite, appServer, listen, shopSite } from '../../tools/sites';
+import { firstLoadBytes, hermesBytes } from './bundles';
+import { firstPaint, handOver, lightFramesWithDarkStored, settledBarColour } from './drivers';
+import { memoryAfterCycles } from './memory';
+import { darkModeSwitches, openService, tabSwitches } from './presses';
+import { median, ratio, spread } from './stats';
+
+export const out = 'bench-results';
+// The stand-in sites follow E2E_ACCOUNT_PORT and E2E_SHOP_PORT, which the export writes into the app.
+const ports = {
+  app: Number(process.env.BENCH_APP_PORT ?? 8300),
+  named: Number(process.env.BENCH_NAMED_PORT ?? 8301),
+  blank: Number(process.env.BENCH_BLANK_PORT ?? 8302),
+};
+const runs = { bundle: 3, firstFrame: 21, handOver: 7, darkStored: 7, presses: 10, opens: 7, cycles: 30 };
+const phones = ['--platform', 'android', '--platform', 'ios'];
+
+async function repeat<T>(times: number, measure: () => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  for (let i = 0; i < times; i++) results.push(await measure());
+  return results;
+}
+
+export async function measure() {
+  mkdirSync(out, { recursive: true });
+  exportWeb(`${out}/app`);
+  // The same app unminified, so that the render counts can name its components.
+  exportWeb(`${out}/app-named`, ['--no-minify']);
+  exportWeb(`../../${out}/blank`, [], 'bench/blank');
+  exportWeb(`${out}/app-phones`, phones);
+  exportWeb(`../../${out}/blank-phones`, phones, 'bench/blank');
+  const [appHermes, blankHermes] = [hermesBytes(`${out}/app-phones`), hermesBytes(`${out}/blank-phones`)];
+
+  const servers: Server[] = [
+    appServer(`${out}/app`),
+    appServer(`${out}/app-named`),
+    appServer(`${out}/blank`),
+  ];
+  const sites = [accountSite(), shopSite()];
+  await Promise.all([
+    listen(servers[0]!, ports.app),
+    listen(servers[1]!, ports.named),
+    listen(servers[2]!, ports.blank),
+    listen(sites[0]!, accountPort),
+    listen(sites[1]!, shopPort),
+  ]);
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const appBytes = await repeat(runs.bundle, () => firstLoadBytes(browser, ports.app, 'home-title'));
+    const blankBytes = await repeat(runs.bundle, () => firstLoadBytes(browser, ports.blank, 'blank-text'));
+    // Alternate the two apps, so that both meet the machine in the same state.
+    const appPaints: number[] = [];
+    const blankPaints: number[] = [];
+    for (let i = 0; i < runs.firstFrame; i++) {
+      appPaints.push(await firstPaint(browser, ports.app));
+      blankPaints.push(await firstPaint(browser, ports.blank));
+    }
+    const handOvers = await repeat(runs.handOver, () => handOver(browser, ports.app));
+    const light = await settledBarColour(browser, ports.app);
+    const lightFrames = await repeat(runs.darkStored, () =>
+      lightFramesWithDarkStored(browser, ports.app, light),
+    );
+    const tabTimes = await tabSwitches(browser, ports.app, runs.presses);
+    const tabRenders = await tabSwitches(browser, ports.named, runs.presses);
+    const darkTimes = await darkModeSwitches(browser, ports.app, runs.presses);
+    const darkRenders = await darkModeSwitches(browser, ports.named, runs.presses);
+    const openMs = await openService(browser, ports.app, runs.opens);
+    const memory = await memoryAfterCycles(browser, ports.app, runs.cycles);
+
+    const kb = (bytes: number[]) => spread(bytes.map((size) => size / 1024));
+    const result = {
+      bundle: {
+        appGzipKb: kb(appBytes),
+        blankGzipKb: kb(blankBytes),
+        ratio: ratio(median(appBytes), median(blankBytes)),
+      },
+      phoneBundles: {
+        androidBytes: appHermes.android,
+        blankAndroidBytes: blankHermes.android,
+        androidRatio: ratio(appHermes.android, blankHermes.android),
+        iosBytes: appHermes.ios,
+        blankIosBytes: blankHermes.ios,
+        iosRatio: ratio(appHermes.ios, blankHermes.ios),
+      },
+      firstFrame: {
+        appMs: spread(appPaints),
+        blankMs: spread(blankPaints),
+        ratio: ratio(median(appPaints), median(blankPaints)),
+      },
+      handOverMs: spread(handOvers.map((run) => run.total)),
+      handOverParts: {
+        timerStartMs: spread(handOvers.map((run) => run.timerStart)),
+        timerLateMs: spread(handOvers.map((run) => run.timerLate)),
+        renderMs: spread(handOvers.map((run) => run.render)),
+        toFrameMs: spread(handOvers.map((run) => run.toFrame)),
+      },
+      darkStoredLightFrames: spread(lightFrames, 0),
+      tabSwitch: {
+        ...tabTimes.both,
+        rendersToSettings: tabRenders.toSettings.rendersPerChange,
+        rendersToServices: tabRenders.toServices.rendersPerChange,
+      },
+      darkMode: { ...darkTimes, rendersPerChange: darkRenders.rendersPerChange },
+      openServiceMs: openMs,
+      cycles: { count: runs.cycles, ...memory },
+    };
+    return result;
+  } finally {
+    await browser.close();
+    [...servers, ...sites].forEach((server) => server.close());
+  }
+}
+
+export type BenchResult = Awaited<ReturnType<typeof measure>>;
