@@ -11,7 +11,7 @@ const nativeGoBack = Commands.goBack as jest.Mock;
 
 /** The native view that react-native-webview renders, standing in for RNCWebView. */
 const nativeView = () => {
-  const [view] = screen.UNSAFE_root.findAll((node) => node.type === 'RNCWebView');
+  const [view] = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
   return view!;
 };
 
@@ -106,28 +106,30 @@ describe('native web view', () => {
   it('draws nothing of its own over a page that failed to load', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderHost();
-    const failure = { ...page('https://orvane.bg/blog', false), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
+    const failure = {
+      ...page('https://orvane.bg/blog', false),
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+    };
     act(() => nativeView().props.onLoadingError(nativeEvent(failure)));
     expect(screen.queryByText(/Error loading page|Domain|Error Code|Description/)).toBeNull();
     expect(nativeView()).toBeTruthy();
   });
 
-  it.each([
-    ['tel:+35929000000'],
-    ['mailto:info@orvane.bg'],
-    ['sms:+35929000000'],
-    ['geo:42.69,23.32'],
-  ])('hands %s to the phone through Linking and keeps the page', async (url) => {
-    renderHost();
-    await act(async () =>
-      nativeView().props.onShouldStartLoadWithRequest(
-        nativeEvent({ ...page(url, false), lockIdentifier: 7, isTopFrame: true, navigationType: 'click' }),
-      ),
-    );
-    expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
-    expect(Linking.openURL).toHaveBeenCalledWith(url);
-    expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 7);
-  });
+  it.each([['tel:+35929000000'], ['mailto:info@orvane.bg'], ['sms:+35929000000'], ['geo:42.69,23.32']])(
+    'hands %s to the phone through Linking and keeps the page',
+    async (url) => {
+      renderHost();
+      await act(async () =>
+        nativeView().props.onShouldStartLoadWithRequest(
+          nativeEvent({ ...page(url, false), lockIdentifier: 7, isTopFrame: true, navigationType: 'click' }),
+        ),
+      );
+      expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+      expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 7);
+    },
+  );
 
   it('follows links to web pages inside the view', async () => {
     renderHost();
@@ -190,7 +192,9 @@ describe('a dead web view', () => {
     expect(nativeView()).not.toBe(dead);
     expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog/post-1' });
     // No loading overlay of the library's either.
-    expect(screen.UNSAFE_root.findAll((node) => node.type === 'ActivityIndicator')).toHaveLength(0);
+    expect(
+      screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'ActivityIndicator'),
+    ).toHaveLength(0);
     expect(onCreated).toHaveBeenCalledTimes(1);
     await expect(controller().canGoBack()).resolves.toBe(false);
 
