@@ -287,12 +287,17 @@ describe('web page frame', () => {
   it('goes to the web view on the web page; the home page keeps its swipe', async () => {
     await act(() => main());
     render(<MyApp />);
-    await act(async () => jest.advanceTimersByTime(3000));
-    fireEvent.press(screen.getByTestId('service-card-2'));
-    await act(async () => jest.advanceTimersByTime(1000));
+    let flags: (boolean | undefined)[];
+    try {
+      await act(async () => jest.advanceTimersByTime(3000));
+      fireEvent.press(screen.getByTestId('service-card-2'));
+      await act(async () => jest.advanceTimersByTime(1000));
+      flags = swipeFlags();
+    } finally {
+      // Unmounted while the fake timers still run: the stack's teardown never ends on real ones.
+      screen.unmount();
+    }
     // Home page: the stack's default; web page: off.
-    expect(swipeFlags()).toEqual([undefined, false]);
-    // Unmounted while the fake timers still run: the stack's teardown never ends on real ones here.
-    screen.unmount();
+    expect(flags).toEqual([undefined, false]);
   });
 });
