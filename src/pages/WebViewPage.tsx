@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../commons/Icon';
@@ -15,6 +15,8 @@ type Navigation = PageProps<'WebViewPage'>['navigation'];
 // (20 × 2 with Roboto's line height, about 47) still fits in it.
 const barHeight = 56;
 const titleMaxScale = 2;
+// One line in the browser too, with runs of spaces still drawn (the browser's one-line text collapses them).
+const oneLineWeb = Platform.select({ web: { whiteSpace: 'pre' } as unknown as TextStyle });
 
 /** A one-shot completion: completed once, with a value; the page only asks whether it is. */
 function createCompletion<T>() {
@@ -104,7 +106,7 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
         <View style={styles.titleArea}>
           <Text
             testID="web-page-title"
-            style={styles.title}
+            style={[styles.title, oneLineWeb]}
             numberOfLines={1}
             ellipsizeMode="tail"
             maxFontSizeMultiplier={titleMaxScale}
