@@ -40,6 +40,20 @@ export function checkHost(name: string, value: string | undefined): string {
   return host;
 }
 
+// The same hosts the app's service addresses give plain http (a stand-in on this device).
+const loopbackHost = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
+
+/** Whether a configured host is a loopback stand-in, which the app reaches over plain http. */
+export function isLoopbackHost(host: string): boolean {
+  return loopbackHost.test(host);
+}
+
+function anyLoopbackHost(): boolean {
+  return (Object.keys(hostSettings) as HostSetting[]).some((name) =>
+    isLoopbackHost(checkHost(name, process.env[name])),
+  );
+}
+
 export default function config({ config: base }: ConfigContext): ExpoConfig {
   return {
     ...base,
@@ -59,14 +73,28 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
       // "portrait" alone still lets iPhones turn upside down; the app is portrait-up only.
       infoPlist: {
         UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
-        // The company's pages are https; plain http only to this device's own loopback.
-        NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+        NSAppTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
+          ...(anyLoopbackHost() && { NSAllowsLocalNetworking: true }),
+        },
+        // iOS ends an app that opens the camera or the photo library without saying why.
+        NSCameraUsageDescription: 'За да снимате и прикачите снимка към запитване.',
+        NSPhotoLibraryUsageDescription: 'За да прикачите снимка към запитване.',
       },
     },
     android: {
       package: 'bg.orvane.myorvane',
       versionCode: 1,
       softwareKeyboardLayoutMode: 'pan',
+      // The web view keeps the sites' cookies (a bill-payment login among them) on disk.
+      allowBackup: false,
+      // The template asks for these; nothing in the app uses them.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
       adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
     },
     web: {
@@ -95,6 +123,11 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
         'expo-build-properties',
         { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } },
       ],
+      [
+        './plugins/withLinkQueries',
+        { android: ['tel', 'mailto', 'sms', 'geo'], ios: ['tel', 'mailto', 'sms'] },
+      ],
+      ['./plugins/withLocaleFilter', ['en']],
     ],
     extra: {
       accountHost: checkHost('ORVANE_ACCOUNT_HOST', process.env.ORVANE_ACCOUNT_HOST),

@@ -2,15 +2,34 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// The native web view, as a plain view that keeps its props; its ref offers goBack.
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const goBack = jest.fn();
-  function WebView({ ref, ...props }: { ref?: React.Ref<unknown> }) {
-    React.useImperativeHandle(ref, () => ({ goBack }));
-    return <View testID="native-web-view" {...props} />;
-  }
-  WebView.goBack = goBack;
-  return { WebView };
+// react-native-webview's own JavaScript runs; only its native side stands in: the native view
+// `RNCWebView` (a host element that keeps its props), its commands and its native module.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const { requireNativeComponent } = jest.requireActual('react-native');
+  const command = () => jest.fn();
+  return {
+    __esModule: true,
+    default: requireNativeComponent('RNCWebView'),
+    Commands: {
+      goBack: command(),
+      goForward: command(),
+      reload: command(),
+      stopLoading: command(),
+      injectJavaScript: command(),
+      requestFocus: command(),
+      postMessage: command(),
+      loadUrl: command(),
+      clearFormData: command(),
+      clearCache: command(),
+      clearHistory: command(),
+    },
+  };
 });
+
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => true),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));

@@ -72,8 +72,8 @@ test.describe('web page', () => {
       expect(requested[0]).toBe(`${origin}${path}`);
       const titleText = page.getByTestId('web-page-title');
       expect(await titleText.textContent()).toBe(title);
-      // Runs of spaces are drawn, not collapsed.
-      await expect(titleText).toHaveCSS('white-space', 'pre-wrap');
+      // Runs of spaces are drawn, not collapsed, on one line.
+      await expect(titleText).toHaveCSS('white-space', 'pre');
       await expect(page.getByTestId('web-back')).toHaveAccessibleName('Назад');
     });
   }

@@ -74,7 +74,8 @@ export function MyApp() {
         <Stack.Navigator initialRouteName="SplashScreenPage" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
           <Stack.Screen name="HomePage" component={HomePage} />
-          <Stack.Screen name="WebViewPage" component={WebViewPage} />
+          {/* iOS: the edge swipe walks the web view's history instead of closing the page. */}
+          <Stack.Screen name="WebViewPage" component={WebViewPage} options={{ gestureEnabled: false }} />
         </Stack.Navigator>
       </NavigationContainer>
     </View>

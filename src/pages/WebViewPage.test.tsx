@@ -1,11 +1,23 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../commons/navigation';
 import { backRequests } from '../platform/backRequests';
+import { useSystemBack } from '../platform/systemBack';
 import type { WebController } from '../platform/WebViewHost.types';
-import { useWebViewPageState } from './WebViewPage';
+import { main, MyApp } from '../main';
+import { useWebViewPageState, WebViewPage } from './WebViewPage';
 
 jest.mock('../platform/reportError', () => ({ reportError: jest.fn() }));
+// The page's system-back handler, as the page stack would be given it.
+jest.mock('../platform/systemBack', () => ({ useSystemBack: jest.fn() }));
+jest.mock('../platform/orientation', () => ({ lockPortraitUp: jest.fn() }));
+jest.mock('../platform/fonts', () => ({ useAppFonts: () => true }));
+jest.mock('../platform/hosts', () => ({
+  readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
+}));
 
 /** A page stack holding the home page and this web page. */
 function fakeNavigation() {
@@ -90,6 +102,20 @@ describe('web page system back', () => {
 });
 
 describe('web page layers', () => {
+  it('is not rebuilt by a page-finished report that comes while it closes', () => {
+    const navigation = fakeNavigation();
+    let builds = 0;
+    const { result } = renderHook(() => {
+      builds += 1;
+      return useWebViewPageState(navigation as unknown as PageProps<'WebViewPage'>['navigation']);
+    });
+    navigation.goBack(); // the back arrow; the closing animation runs
+    const before = builds;
+    act(() => result.current.handleLoad('https://orvane.bg/blog'));
+    expect(builds).toBe(before);
+    expect(result.current.stackPosition).toBe(1);
+  });
+
   it('shows the indicator until the first page-finished report, and the content for good after', () => {
     const { result } = renderPageState();
     expect(result.current.stackPosition).toBe(1);
@@ -142,5 +168,136 @@ describe('back requests', () => {
     );
     expect(reportError).toHaveBeenCalledWith(failure);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The whole page with the real web view component; only the native view stands in.
+const nativeView = () => {
+  const [view] = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
+  return view!;
+};
+
+/** The view reports a navigation as its native side does, outside of any act of ours. */
+function report(url: string, canGoBack: boolean) {
+  const event = (loading: boolean) => ({
+    nativeEvent: { url, canGoBack, loading, title: '', canGoForward: false, lockIdentifier: 0 },
+    persist() {},
+    isDefaultPrevented: () => false,
+  });
+  nativeView().props.onLoadingStart(event(true));
+  nativeView().props.onLoadingFinish(event(false));
+}
+
+const insets = { top: 24, bottom: 48, left: 0, right: 0 };
+
+function renderPage(title = 'Новини') {
+  const navigation = fakeNavigation();
+  const route = { key: 'web', name: 'WebViewPage', params: { title, url: 'https://orvane.bg/blog' } };
+  render(
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 360, height: 640 } }}>
+      <WebViewPage {...({ navigation, route } as unknown as PageProps<'WebViewPage'>)} />
+    </SafeAreaProvider>,
+  );
+  const handleBack = (useSystemBack as jest.Mock).mock.lastCall![0] as () => Promise<boolean>;
+  act(() => report('https://orvane.bg/blog', false));
+  act(() => report('https://orvane.bg/blog/post-1', true));
+  return { navigation, handleBack };
+}
+
+describe('web page over the native web view', () => {
+  const nativeGoBack = Commands.goBack as jest.Mock;
+  // The native view steps back a little after the call, as a phone's does.
+  const stepsBackLater = () =>
+    nativeGoBack.mockImplementation(() => setTimeout(() => report('https://orvane.bg/blog', false), 100));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    nativeGoBack.mockReset();
+    stepsBackLater();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('with one earlier page, two back requests in a row step back once and then close', async () => {
+    const { navigation, handleBack } = renderPage();
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    await act(async () => {
+      first = handleBack();
+      second = handleBack();
+    });
+    await act(async () => jest.advanceTimersByTime(100));
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(nativeGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.stack).toEqual(['HomePage']);
+  });
+
+  it('spends no press on a go back that does nothing, and the press after the step closes', async () => {
+    const { navigation, handleBack } = renderPage();
+    const press = backRequests(handleBack, navigation.goBack, navigation.isFocused);
+    await act(async () => press());
+    await act(async () => press()); // before the view has reported its step
+    expect(nativeGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.stack).toEqual(['HomePage', 'WebViewPage']);
+
+    await act(async () => jest.advanceTimersByTime(100));
+    await act(async () => press());
+    expect(nativeGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.stack).toEqual(['HomePage']);
+  });
+});
+
+describe('web page frame', () => {
+  it('keeps the web view above the bottom inset and the bar below the top one', () => {
+    renderPage();
+    const body = StyleSheet.flatten(screen.getByTestId('web-body').props.style);
+    expect(body.marginBottom).toBe(insets.bottom);
+    const bar = StyleSheet.flatten(screen.getByTestId('web-top-bar').props.style);
+    expect(bar).toMatchObject({ paddingTop: insets.top, height: 56 + insets.top });
+  });
+
+  it('shows a long title on one line, ending with an ellipsis, and caps its growth in the fixed bar', () => {
+    renderPage('Химическо почистване на килими и дрехи с доставка');
+    expect(screen.getByTestId('web-page-title').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'tail',
+      maxFontSizeMultiplier: 2,
+    });
+  });
+});
+
+// Android's stack never swipes (its back gesture is the system back); iOS's edge swipe would
+// pop the page directly, past handleBack and against the web view's own back swipe.
+(Platform.OS === 'ios' ? describe : describe.skip)('iOS edge swipe', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The native stack's screens in the rendered tree, with their swipe-to-close flags. */
+  function swipeFlags() {
+    type Node = { type: unknown; props: { gestureEnabled?: boolean }; children: (Node | string)[] };
+    const flags: (boolean | undefined)[] = [];
+    const walk = (node: Node) => {
+      if (node.type === 'RNSScreen') flags.push(node.props.gestureEnabled);
+      node.children.forEach((child) => typeof child !== 'string' && walk(child));
+    };
+    walk(screen.UNSAFE_root as unknown as Node);
+    return flags;
+  }
+
+  it('goes to the web view on the web page; the home page keeps its swipe', async () => {
+    await act(() => main());
+    render(<MyApp />);
+    let flags: (boolean | undefined)[];
+    try {
+      await act(async () => jest.advanceTimersByTime(3000));
+      fireEvent.press(screen.getByTestId('service-card-2'));
+      await act(async () => jest.advanceTimersByTime(1000));
+      flags = swipeFlags();
+    } finally {
+      // Unmounted while the fake timers still run: the stack's teardown never ends on real ones.
+      screen.unmount();
+    }
+    // Home page: the stack's default; web page: off.
+    expect(flags).toEqual([undefined, false]);
   });
 });

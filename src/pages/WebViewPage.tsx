@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../commons/Icon';
@@ -10,6 +10,13 @@ import { WebViewHost } from '../platform/WebViewHost';
 import type { WebController } from '../platform/WebViewHost.types';
 
 type Navigation = PageProps<'WebViewPage'>['navigation'];
+
+// The standard top bar; its title may grow with the system's text size as long as one line
+// (20 × 2 with Roboto's line height, about 47) still fits in it.
+const barHeight = 56;
+const titleMaxScale = 2;
+// One line in the browser too, with runs of spaces still drawn (the browser's one-line text collapses them).
+const oneLineWeb = Platform.select({ web: { whiteSpace: 'pre' } as unknown as TextStyle });
 
 /** A one-shot completion: completed once, with a value; the page only asks whether it is. */
 function createCompletion<T>() {
@@ -40,9 +47,15 @@ export function useWebViewPageState(navigation: Navigation) {
     [controllerReady],
   );
 
-  const handleLoad = useCallback((_url: string) => setStackPosition(0), []);
+  // A load that finishes while the page is closing must not rebuild it.
+  const handleLoad = useCallback(
+    (_url: string) => {
+      if (navigation.isFocused()) setStackPosition(0);
+    },
+    [navigation],
+  );
 
-  const handleBack = useCallback(async (): Promise<boolean> => {
+  const stepBackOrClose = useCallback(async (): Promise<boolean> => {
     const controller = webController.current;
     if (controllerReady.isCompleted && controller && (await controller.canGoBack())) {
       await controller.goBack();
@@ -52,6 +65,14 @@ export function useWebViewPageState(navigation: Navigation) {
     if (navigation.isFocused()) navigation.goBack();
     return true;
   }, [controllerReady, navigation]);
+
+  // One back at a time: a back asked while another runs answers from the page that one lands on.
+  const backInFlight = useRef<Promise<unknown>>(Promise.resolve());
+  const handleBack = useCallback((): Promise<boolean> => {
+    const back = backInFlight.current.then(stepBackOrClose, stepBackOrClose);
+    backInFlight.current = back;
+    return back;
+  }, [stepBackOrClose]);
 
   return { controllerReady, webController, stackPosition, onCreated, handleLoad, handleBack };
 }
@@ -68,7 +89,10 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+      <View
+        testID="web-top-bar"
+        style={[styles.topBar, { paddingTop: insets.top, height: barHeight + insets.top }]}
+      >
         <Pressable
           testID="web-back"
           accessibilityRole="button"
@@ -80,12 +104,18 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
           <Icon name="arrow-back" size={24} color={white} />
         </Pressable>
         <View style={styles.titleArea}>
-          <Text testID="web-page-title" style={styles.title}>
+          <Text
+            testID="web-page-title"
+            style={[styles.title, oneLineWeb]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            maxFontSizeMultiplier={titleMaxScale}
+          >
             {title}
           </Text>
         </View>
       </View>
-      <View style={styles.body}>
+      <View testID="web-body" style={[styles.body, { marginBottom: insets.bottom }]}>
         <View
           testID="web-content"
           style={[styles.layer, showsIndicator && styles.hiddenLayer]}
@@ -110,7 +140,7 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.colorScheme.background },
   topBar: { backgroundColor: redColor, flexDirection: 'row', alignItems: 'center', elevation: 0 },
-  backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  backButton: { width: barHeight, height: barHeight, alignItems: 'center', justifyContent: 'center' },
   // The standard toolbar keeps 16 between the leading button and the title area.
   titleArea: { flex: 1, marginLeft: 16, paddingRight: 40, alignItems: 'center', justifyContent: 'center' },
   title: { color: white, fontFamily: fonts.medium, fontSize: 20 },

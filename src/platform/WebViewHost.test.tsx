@@ -1,37 +1,65 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { WebViewHost } from './WebViewHost';
+import { goBackWait, WebViewHost } from './WebViewHost';
 import type { WebController } from './WebViewHost.types';
 
-const nativeGoBack = (WebView as unknown as { goBack: jest.Mock }).goBack;
+const nativeGoBack = Commands.goBack as jest.Mock;
+
+/** The native view that react-native-webview renders, standing in for RNCWebView. */
+const nativeView = () => {
+  const [view] = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
+  return view!;
+};
+
+/** A native event as the library receives it from the view. */
+function nativeEvent(fields: object) {
+  return { nativeEvent: fields, persist() {}, isDefaultPrevented: () => false };
+}
+
+const page = (url: string, canGoBack: boolean, loading = false) => ({
+  url,
+  canGoBack,
+  loading,
+  title: '',
+  canGoForward: false,
+  lockIdentifier: 0,
+});
+
+/** The view reports a navigation the way the native side does: start, then finish. */
+function navigate(url: string, canGoBack: boolean) {
+  act(() => nativeView().props.onLoadingStart(nativeEvent(page(url, canGoBack, true))));
+  act(() => nativeView().props.onLoadingFinish(nativeEvent(page(url, canGoBack))));
+}
 
 function renderHost(url = 'https://orvane.bg/blog') {
   let controller: WebController | undefined;
   const onCreated = jest.fn((created: WebController) => (controller = created));
   const onPageFinished = jest.fn();
   const view = render(<WebViewHost url={url} onCreated={onCreated} onPageFinished={onPageFinished} />);
-  const props = () => screen.getByTestId('native-web-view').props;
-  return { view, props, onCreated, onPageFinished, controller: () => controller! };
+  return { view, onCreated, onPageFinished, controller: () => controller! };
 }
 
-const loadEnd = (
-  props: Record<string, (event: unknown) => void>,
-  url: string,
-  loading: boolean,
-  canGoBack: boolean,
-) => act(() => props.onLoadEnd!({ nativeEvent: { url, loading, canGoBack } }));
+beforeEach(() => jest.clearAllMocks());
 
 describe('native web view', () => {
   it('is created with the settings the company pages need, and nothing more', () => {
-    const { props } = renderHost();
-    expect(props()).toMatchObject({
+    renderHost();
+    expect(nativeView().props).toMatchObject({
       source: { uri: 'https://orvane.bg/blog' },
       javaScriptEnabled: true,
       allowsBackForwardNavigationGestures: true,
       mediaPlaybackRequiresUserAction: true,
       webviewDebuggingEnabled: false,
+      // The library's default on Android is true; new windows would never be shown.
+      setSupportMultipleWindows: false,
+      messagingEnabled: false,
+      hasOnOpenWindowEvent: false,
     });
+    const props = screen.UNSAFE_getByType(WebView).props;
     for (const absent of [
       'onMessage',
       'injectedJavaScript',
@@ -44,33 +72,136 @@ describe('native web view', () => {
       'onError',
       'onHttpError',
       'onLoadProgress',
+      'onOpenWindow',
+      'startInLoadingState',
     ]) {
-      expect(props()).not.toHaveProperty(absent);
+      expect(props).not.toHaveProperty(absent);
     }
   });
 
   it('reports finished loads only, and answers "can go back" from the latest navigation', async () => {
-    const { props, onCreated, onPageFinished, controller } = renderHost();
+    const { onCreated, onPageFinished, controller } = renderHost();
     expect(onCreated).toHaveBeenCalledTimes(1);
     await expect(controller().canGoBack()).resolves.toBe(false);
 
-    loadEnd(props(), 'https://orvane.bg/blog', true, false);
+    act(() => nativeView().props.onLoadingStart(nativeEvent(page('https://orvane.bg/blog', false, true))));
     expect(onPageFinished).not.toHaveBeenCalled();
-    loadEnd(props(), 'https://orvane.bg/blog', false, false);
+    act(() => nativeView().props.onLoadingFinish(nativeEvent(page('https://orvane.bg/blog', false))));
     expect(onPageFinished).toHaveBeenLastCalledWith('https://orvane.bg/blog');
 
-    act(() => props().onNavigationStateChange({ url: 'https://orvane.bg/blog/post-1', canGoBack: true }));
+    navigate('https://orvane.bg/blog/post-1', true);
     await expect(controller().canGoBack()).resolves.toBe(true);
-    await controller().goBack();
-    expect(nativeGoBack).toHaveBeenCalledTimes(1);
   });
 
   it('keeps its first address across rebuilds, so the view does not reload', () => {
-    const { view, props } = renderHost();
-    const source = props().source;
+    const { view } = renderHost();
+    const first = nativeView();
     view.rerender(
       <WebViewHost url="https://orvane.bg/cart/" onCreated={jest.fn()} onPageFinished={jest.fn()} />,
     );
-    expect(props().source).toBe(source);
+    expect(nativeView()).toBe(first);
+    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog' });
+  });
+
+  it('draws nothing of its own over a page that failed to load', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderHost();
+    const failure = {
+      ...page('https://orvane.bg/blog', false),
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+    };
+    act(() => nativeView().props.onLoadingError(nativeEvent(failure)));
+    expect(screen.queryByText(/Error loading page|Domain|Error Code|Description/)).toBeNull();
+    expect(nativeView()).toBeTruthy();
+  });
+
+  it.each([['tel:+35929000000'], ['mailto:info@orvane.bg'], ['sms:+35929000000'], ['geo:42.69,23.32']])(
+    'hands %s to the phone through Linking and keeps the page',
+    async (url) => {
+      renderHost();
+      await act(async () =>
+        nativeView().props.onShouldStartLoadWithRequest(
+          nativeEvent({ ...page(url, false), lockIdentifier: 7, isTopFrame: true, navigationType: 'click' }),
+        ),
+      );
+      expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+      expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 7);
+    },
+  );
+
+  it('follows links to web pages inside the view', async () => {
+    renderHost();
+    await act(async () =>
+      nativeView().props.onShouldStartLoadWithRequest(
+        nativeEvent({ ...page('https://orvane.bg/blog/post-1', false), lockIdentifier: 8, isTopFrame: true }),
+      ),
+    );
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 8);
+  });
+});
+
+describe('going back', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('completes when the view reports the step, and "can go back" answers from after it', async () => {
+    const { controller } = renderHost();
+    navigate('https://orvane.bg/blog/post-1', true);
+
+    let done = false;
+    const back = controller()
+      .goBack()
+      .then(() => (done = true));
+    const answer = controller().canGoBack();
+    expect(nativeGoBack).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(goBackWait / 2));
+    expect(done).toBe(false);
+
+    navigate('https://orvane.bg/blog', false);
+    await act(async () => back);
+    expect(done).toBe(true);
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('completes after a bounded wait when the view reports nothing', async () => {
+    const { controller } = renderHost();
+    navigate('https://orvane.bg/blog/post-1', true);
+    let done = false;
+    void controller()
+      .goBack()
+      .then(() => (done = true));
+    await act(async () => jest.advanceTimersByTime(goBackWait - 1));
+    expect(done).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(done).toBe(true);
+  });
+});
+
+describe('a dead web view', () => {
+  const report = Platform.OS === 'android' ? 'onRenderProcessGone' : 'onContentProcessDidTerminate';
+
+  it(`comes back at the last address in the same page (${report})`, async () => {
+    const { onCreated, controller } = renderHost();
+    navigate('https://orvane.bg/blog/post-1', true);
+    const dead = nativeView();
+
+    act(() => dead.props[report](nativeEvent({ didCrash: true, ...page('', false) })));
+    expect(nativeView()).not.toBe(dead);
+    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog/post-1' });
+    // No loading overlay of the library's either.
+    expect(
+      screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'ActivityIndicator'),
+    ).toHaveLength(0);
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    await expect(controller().canGoBack()).resolves.toBe(false);
+
+    // The controller drives the new view.
+    navigate('https://orvane.bg/blog', true);
+    void controller().goBack();
+    const [target] = nativeGoBack.mock.lastCall as [{ props: { source: unknown } }];
+    expect(target.props.source).toEqual({ uri: 'https://orvane.bg/blog/post-1' });
   });
 });

@@ -5,37 +5,78 @@ import { WebView } from 'react-native-webview';
 import type { WebViewHostProps } from './WebViewHost.types';
 
 const doNothing = () => {};
+// Without it the library draws its own English error overlay; the view's own page stays instead.
+const drawNothing = () => <></>;
+// How long a go back waits for the view to report the step before it counts as made.
+export const goBackWait = 1000;
 
 /** The company's pages in react-native-webview: scripts on, no interception, no message channel. */
 export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps) {
   const view = useRef<WebView>(null);
   // react-native-webview has no canGoBack(): it reports the answer with each navigation.
   const canGoBack = useRef(false);
-  const [source] = useState(() => ({ uri: url }));
+  const lastUrl = useRef(url);
+  // The native go back returns at once; the step is made when the view next reports a navigation.
+  const step = useRef<Promise<void>>(Promise.resolve());
+  const stepMade = useRef<(() => void) | undefined>(undefined);
+  // A new key makes a new native view: a dead renderer cannot be brought back in place.
+  const [instance, setInstance] = useState(() => ({ key: 0, source: { uri: url } }));
   const created = useRef(onCreated);
 
   useEffect(() => {
     created.current({
-      canGoBack: async () => canGoBack.current,
-      goBack: async () => view.current?.goBack(),
+      canGoBack: async () => {
+        await step.current;
+        return canGoBack.current;
+      },
+      goBack: () => {
+        stepMade.current?.();
+        step.current = new Promise<void>((resolve) => {
+          const made = () => {
+            clearTimeout(timer);
+            stepMade.current = undefined;
+            resolve();
+          };
+          const timer = setTimeout(made, goBackWait);
+          stepMade.current = made;
+        });
+        view.current?.goBack();
+        return step.current;
+      },
     });
+    return () => stepMade.current?.();
   }, []);
 
-  const remember = (navigation: { canGoBack: boolean }) => {
+  const remember = (navigation: { url: string; canGoBack: boolean }) => {
     canGoBack.current = navigation.canGoBack;
+    if (navigation.url) lastUrl.current = navigation.url;
+    stepMade.current?.();
+  };
+
+  // The renderer (Android) or content process (iOS) died: load the last address in a new view.
+  const revive = () => {
+    canGoBack.current = false;
+    stepMade.current?.();
+    setInstance(({ key }) => ({ key: key + 1, source: { uri: lastUrl.current } }));
   };
 
   return (
     // On Android a long press would select text in the page; this handler takes it and does nothing.
     <Pressable style={styles.fill} onLongPress={Platform.OS === 'android' ? doNothing : undefined}>
       <WebView
+        key={instance.key}
         ref={view}
-        source={source}
+        source={instance.source}
         style={styles.fill}
         javaScriptEnabled
         allowsBackForwardNavigationGestures
         mediaPlaybackRequiresUserAction
         webviewDebuggingEnabled={false}
+        // Android: links that open a new window load in this view, as they do on iOS.
+        setSupportMultipleWindows={false}
+        renderError={drawNothing}
+        onRenderProcessGone={revive}
+        onContentProcessDidTerminate={revive}
         onNavigationStateChange={remember}
         onLoadEnd={({ nativeEvent }) => {
           remember(nativeEvent);

@@ -63,7 +63,7 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
     onPageFinished(src);
   };
 
-  return <iframe title="web page" src={src} sandbox={sandbox} onLoad={onLoad} style={frameStyle} />;
+  return <iframe title="Уеб страница" src={src} sandbox={sandbox} onLoad={onLoad} style={frameStyle} />;
 }
 
 // A DOM element takes CSS, not React Native styles.
