@@ -1,8 +1,8 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
-import { checkHost } from './app.config';
-import { serviceAddress } from './src/commons/services';
+import { checkHost, isLoopbackHost } from './app.config';
+import { serviceAddress } from './src/commons/addresses';
 
 const run = promisify(execFile);
 
@@ -21,6 +21,7 @@ describe('company host settings', () => {
     ['shop-1.example.com:8443', 'https'],
     ['10.0.0.1', 'https'],
     ['localhost.orvane.bg', 'https'],
+    ['127.0.0.1.orvane.bg', 'https'],
     [`${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`, 'https'],
     ['localhost:8102', 'http'],
     ['LOCALHOST:8102', 'http'],
@@ -62,6 +63,8 @@ describe('company host settings', () => {
     } else {
       expect(checkHost('ORVANE_ACCOUNT_HOST', host)).toBe(host);
       expect(serviceAddress(host, '/blog')).toBe(`${outcome}://${host}/blog`);
+      // The build's own loopback test (local networking on iOS) agrees with the app's.
+      expect(isLoopbackHost(host)).toBe(outcome === 'http');
     }
   });
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 
 import { checkHost, hostSettings, type HostSetting } from './app.config';
-import { serviceAddress } from './src/commons/services';
+import { serviceAddress } from './src/commons/addresses';
 
 const run = promisify(execFile);
 

@@ -3,8 +3,6 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { isLoopbackHost } from './app.config';
-import { serviceAddress } from './src/commons/services';
 import { prebuild, removePrebuild } from './tools/prebuild';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -115,18 +113,5 @@ describe('app transport security', () => {
     const security = project(name).infoPlist.NSAppTransportSecurity as Record<string, boolean>;
     expect(security.NSAllowsArbitraryLoads).toBe(false);
     expect(security.NSAllowsLocalNetworking === true).toBe(local);
-  });
-
-  it.each([
-    'localhost:8102',
-    '127.0.0.1:8101',
-    '[::1]:8080',
-    'localhost',
-    'orvane.bg',
-    'my.orvane.bg',
-    'localhost.orvane.bg',
-    '127.0.0.1.orvane.bg',
-  ])('treats %s as the service addresses do', (host) => {
-    expect(isLoopbackHost(host)).toBe(serviceAddress(host, '/').startsWith('http:'));
   });
 });

@@ -1,7 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { serviceAddress, serviceTable, serviceUrls } from './services';
+import { serviceAddress } from './addresses';
+import { serviceTable, serviceUrls } from './services';
 
 const imageFolder = join(__dirname, '../../assets/images');
 

@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** The company's two hosts, deployment settings checked by app.config.ts. */
-export type Hosts = { accountHost: string; shopHost: string };
+import { type Hosts, serviceAddress } from './addresses';
 
 /**
  * The four services the home page offers, in card order. Each row carries its icon image too:
@@ -43,14 +42,6 @@ export const serviceTable = [
   host: keyof Hosts;
   path: string;
 }[];
-
-// localhost in any case, 127.x.y.z, [::1]; app.config.ts has already refused what makes no address.
-const loopbackHost = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
-
-/** https, except plain http for a stand-in site on this machine's loopback. */
-export function serviceAddress(host: string, path: string): string {
-  return `${loopbackHost.test(host) ? 'http' : 'https'}://${host}${path}`;
-}
 
 export function serviceUrls(hosts: Hosts): string[] {
   return serviceTable.map((service) => serviceAddress(hosts[service.host], service.path));
