@@ -1,8 +1,11 @@
 // Draws the app's PNGs from the SVG below in headless Chromium, at 1x, 2x and 3x.
 // Run with: npx tsx scripts/render-images.ts (needs Chromium on PATH or CHROMIUM_PATH).
+import { copyFileSync } from 'node:fs';
+
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../tools/chromium';
+import { launchImages } from './launchImages';
 
 const red = '#ED1C24';
 const purple = '#4D2A7D';
@@ -121,6 +124,8 @@ async function render() {
     }
   }
   await browser.close();
+  // The exported page draws the logo itself before the bundle runs, from copies beside it.
+  for (const file of launchImages) copyFileSync(`assets/images/${file}`, `public/launch/${file}`);
 }
 
 render().catch((error: unknown) => {
