@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import type { PageProps } from '../commons/navigation';
 import { warmUp } from '../platform/PreferenceStore';
@@ -55,5 +55,11 @@ describe('SplashScreenPage', () => {
     const { rerender } = render(<SplashScreenPage {...props} />);
     rerender(<SplashScreenPage {...props} />);
     expect(warmUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads its logo as the image "Orvane", and shows nothing else', () => {
+    render(<SplashScreenPage {...splashProps().props} />);
+    expect(screen.getByRole('image', { name: 'Orvane' })).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });

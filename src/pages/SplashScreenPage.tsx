@@ -23,6 +23,8 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
       <TransparentStatusBar />
       <Image
         testID="splash-logo"
+        accessible
+        accessibilityRole="image"
         accessibilityLabel="Orvane"
         source={logo}
         onLoadEnd={hideLaunchLogo}

@@ -53,6 +53,12 @@ describe('bottom navigation', () => {
     expect(screen.getByRole('header', { name: 'Настройки' })).toBeTruthy();
   });
 
+  it('reads the logo as the image "Orvane"', () => {
+    controlledStore();
+    renderHome();
+    expect(screen.getByRole('image', { name: 'Orvane' })).toBeTruthy();
+  });
+
   it('lets touches beside the buttons through to the tab body', () => {
     controlledStore();
     renderHome();

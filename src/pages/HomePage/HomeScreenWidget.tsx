@@ -49,6 +49,8 @@ export const HomeScreenWidget = memo(function HomeScreenWidget(props: HomeScreen
         <View style={[styles.logoBox, { width: logoBoxWidth }]}>
           <Image
             source={logo}
+            accessible
+            accessibilityRole="image"
             accessibilityLabel="Orvane"
             testID="home-logo"
             style={{ width: logoWidth, height: (logoWidth * logoSize.height) / logoSize.width }}
