@@ -127,24 +127,30 @@ describe('web page layers', () => {
 });
 
 describe('back requests', () => {
-  it('runs one handler at a time, and two quick requests close only this page', async () => {
-    const { navigation, result } = renderPageState();
-    act(() => result.current.onCreated(fakeController(0)));
-    const handler = jest.fn(result.current.handleBack);
-    const request = backRequests(handler, navigation.goBack, navigation.isFocused);
-    await act(async () => {
-      request();
-      request();
-    });
-    expect(handler).toHaveBeenCalledTimes(1);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(navigation.stack).toEqual(['HomePage']);
+  it.each([
+    ['queue', 2],
+    ['ignore', 1],
+  ] as const)(
+    '%s: two quick requests run the handler %i time(s) and close only this page',
+    async (whilePending, runs) => {
+      const { navigation, result } = renderPageState();
+      act(() => result.current.onCreated(fakeController(0)));
+      const handler = jest.fn(result.current.handleBack);
+      const request = backRequests(handler, navigation.goBack, navigation.isFocused, whilePending);
+      await act(async () => {
+        request();
+        request();
+      });
+      expect(handler).toHaveBeenCalledTimes(runs);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(navigation.stack).toEqual(['HomePage']);
 
-    // Once the answer is in, a new request runs again; the home page is no longer this page's to close.
-    await act(async () => request());
-    expect(handler).toHaveBeenCalledTimes(2);
-    expect(navigation.stack).toEqual(['HomePage']);
-  });
+      // Once the answers are in, a new request runs again; the home page is no longer this page's to close.
+      await act(async () => request());
+      expect(handler).toHaveBeenCalledTimes(runs + 1);
+      expect(navigation.stack).toEqual(['HomePage']);
+    },
+  );
 
   it('closes the page on a true answer when the handler left it open, and reports a failure', async () => {
     const { reportError } = jest.requireMock('../platform/reportError');
@@ -154,6 +160,7 @@ describe('back requests', () => {
         async () => true,
         close,
         () => true,
+        'queue',
       )(),
     );
     expect(close).toHaveBeenCalledTimes(1);
@@ -164,6 +171,7 @@ describe('back requests', () => {
         () => Promise.reject(failure),
         close,
         () => true,
+        'queue',
       )(),
     );
     expect(reportError).toHaveBeenCalledWith(failure);
@@ -217,30 +225,31 @@ describe('web page over the native web view', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('with one earlier page, two back requests in a row step back once and then close', async () => {
+  it("a phone's two presses in a row, with one earlier page: the first steps back, the second closes", async () => {
     const { navigation, handleBack } = renderPage();
-    let first!: Promise<boolean>;
-    let second!: Promise<boolean>;
+    const press = backRequests(handleBack, navigation.goBack, navigation.isFocused, 'queue');
     await act(async () => {
-      first = handleBack();
-      second = handleBack();
+      press();
+      press(); // before the view has reported its step
     });
-    await act(async () => jest.advanceTimersByTime(100));
-    await expect(first).resolves.toBe(false);
-    await expect(second).resolves.toBe(true);
-    expect(nativeGoBack).toHaveBeenCalledTimes(1);
-    expect(navigation.stack).toEqual(['HomePage']);
-  });
-
-  it('spends no press on a go back that does nothing, and the press after the step closes', async () => {
-    const { navigation, handleBack } = renderPage();
-    const press = backRequests(handleBack, navigation.goBack, navigation.isFocused);
-    await act(async () => press());
-    await act(async () => press()); // before the view has reported its step
     expect(nativeGoBack).toHaveBeenCalledTimes(1);
     expect(navigation.stack).toEqual(['HomePage', 'WebViewPage']);
 
     await act(async () => jest.advanceTimersByTime(100));
+    // The second press read "can go back" after the step: no go back spent on nothing.
+    expect(nativeGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.stack).toEqual(['HomePage']);
+  });
+
+  it("the browser's second Back while the first still steps is dropped; the next one closes", async () => {
+    const { navigation, handleBack } = renderPage();
+    const press = backRequests(handleBack, navigation.goBack, navigation.isFocused, 'ignore');
+    await act(async () => press());
+    await act(async () => press()); // before the view has reported its step
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(nativeGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.stack).toEqual(['HomePage', 'WebViewPage']);
+
     await act(async () => press());
     expect(nativeGoBack).toHaveBeenCalledTimes(1);
     expect(navigation.stack).toEqual(['HomePage']);

@@ -55,7 +55,7 @@ export function useWebViewPageState(navigation: Navigation) {
     [navigation],
   );
 
-  const stepBackOrClose = useCallback(async (): Promise<boolean> => {
+  const handleBack = useCallback(async (): Promise<boolean> => {
     const controller = webController.current;
     if (controllerReady.isCompleted && controller && (await controller.canGoBack())) {
       await controller.goBack();
@@ -65,14 +65,6 @@ export function useWebViewPageState(navigation: Navigation) {
     if (navigation.isFocused()) navigation.goBack();
     return true;
   }, [controllerReady, navigation]);
-
-  // One back at a time: a back asked while another runs answers from the page that one lands on.
-  const backInFlight = useRef<Promise<unknown>>(Promise.resolve());
-  const handleBack = useCallback((): Promise<boolean> => {
-    const back = backInFlight.current.then(stepBackOrClose, stepBackOrClose);
-    backInFlight.current = back;
-    return back;
-  }, [stepBackOrClose]);
 
   return { controllerReady, webController, stackPosition, onCreated, handleLoad, handleBack };
 }

@@ -13,6 +13,8 @@ export function useSystemBack(handler: () => Promise<boolean>): void {
         handler,
         () => navigation.goBack(),
         () => navigation.isFocused(),
+        // Every press counts: a second one asks the page again once the first has stepped back.
+        'queue',
       );
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         request();

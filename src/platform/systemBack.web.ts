@@ -19,6 +19,7 @@ export function useSystemBack(handler: () => Promise<boolean>): void {
         handler,
         () => navigation.goBack(),
         () => navigation.isFocused(),
+        'ignore',
       );
       const onPopState = () => {
         // Back onto the app's own entry: nothing of the page's lies behind it, and one more Back
