@@ -4,7 +4,10 @@ import { BackHandler } from 'react-native';
 
 import { backRequests } from './backRequests';
 
-/** Hands Android's back button to `handler` while the page is on top (iOS pops by edge swipe). */
+/**
+ * Hands Android's back button to `handler` while the page is on top. iOS has no back button: its
+ * edge swipe on the web page belongs to the web view.
+ */
 export function useSystemBack(handler: () => Promise<boolean>): void {
   const navigation = useNavigation();
   useFocusEffect(

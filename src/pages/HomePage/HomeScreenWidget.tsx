@@ -1,15 +1,7 @@
 import { memo } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pressedStyle } from '../../commons/pressFeedback';
 import { elevation1, fonts, redColor, white } from '../../commons/theme';
 import { sizeOf } from '../../platform/imageAssets';
 import { type DarkMode, homeColors } from './useHomePageState';
@@ -17,8 +9,6 @@ import { type DarkMode, homeColors } from './useHomePageState';
 const logo = require('../../../assets/images/orvane_logo.png');
 const logoSize = sizeOf(logo);
 
-// Android answers a press with its ripple; elsewhere the card dims while held.
-const dimsWhenPressed = Platform.OS !== 'android';
 // The labels sit in a fixed square under the icon: two lines fit up to this much larger text.
 const labelMaxScale = 1.3;
 
@@ -99,11 +89,7 @@ export const CardWidget = memo(function CardWidget({
       accessibilityLabel={label.replace(/\s*\n\s*/, ' ')}
       android_ripple={{ borderless: false }}
       onPress={() => openService(index)}
-      style={({ pressed }) => [
-        styles.cell,
-        { width: size, height: size },
-        pressed && dimsWhenPressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.cell, { width: size, height: size }, pressedStyle(pressed)]}
     >
       <View testID={`service-card-${index}-face`} style={[styles.card, { backgroundColor: color }]}>
         <Image
@@ -126,7 +112,6 @@ const styles = StyleSheet.create({
   logoBox: { marginTop: 15, marginBottom: 10, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 25, rowGap: 25 },
   cell: { borderRadius: 10, overflow: 'hidden' },
-  pressed: { opacity: 0.5 },
   card: {
     flex: 1,
     margin: 4,

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../commons/Icon';
 import type { IconName } from '../../commons/iconGlyphs';
+import { pressedStyle } from '../../commons/pressFeedback';
 import { navigationGrey, nMNavigationMenu, white } from '../../commons/theme';
 
 type NavigationButtonProps = { icon: IconName; label: string; spaceBelow: number; testID: string };
@@ -10,8 +11,6 @@ type NavigationButtonProps = { icon: IconName; label: string; spaceBelow: number
 // The smallest touch target both platforms' guidelines accept.
 const minimumTarget = 48;
 const plainSize = 30;
-// Android answers a press with its ripple; elsewhere the button dims while held.
-const dimsWhenPressed = Platform.OS !== 'android';
 
 /** The current tab's button: a red circle that does not react to taps. */
 export const SelectedWidget = memo(function SelectedWidget({
@@ -61,7 +60,7 @@ export const UnSelectedWidget = memo(function UnSelectedWidget({
       android_ripple={{ borderless: false }}
       hitSlop={hitSlop}
       onPress={onPress}
-      style={({ pressed }) => [{ paddingBottom: spaceBelow }, pressed && dimsWhenPressed && styles.pressed]}
+      style={({ pressed }) => [{ paddingBottom: spaceBelow }, pressedStyle(pressed)]}
     >
       <View style={styles.plainButton}>
         <Icon name={icon} size={plainSize} color={navigationGrey} />
@@ -79,5 +78,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plainButton: { width: plainSize, height: plainSize, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
 });
