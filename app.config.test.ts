@@ -84,7 +84,12 @@ describe('generated native configuration', () => {
     const activity = android.manifest.manifest.application[0].activity[0].$;
 
     expect(config.name).toBe('My Orvane');
-    expect(config.extra).toEqual({ accountHost: 'my.orvane.bg', shopHost: 'localhost:8102' });
+    // expo-localization copies its RTL setting into `extra` for Expo Go to read.
+    expect(config.extra).toEqual({
+      accountHost: 'my.orvane.bg',
+      shopHost: 'localhost:8102',
+      supportsRTL: false,
+    });
     expect(strings).toContainEqual({ $: { name: 'app_name' }, _: 'My Orvane' });
     expect(colors).toContainEqual({ $: { name: 'colorPrimary' }, _: '#4D2A7D' });
     expect(activity['android:screenOrientation']).toBe('portrait');

@@ -117,6 +117,7 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
         },
       ],
       'expo-screen-orientation',
+      'expo-status-bar',
       'expo-font',
       // Release builds drop unused code (R8) and then unused resources.
       [

@@ -65,7 +65,8 @@ describe('eas.json', () => {
         env: { ...process.env, EXPO_OFFLINE: '1', ...profile.env },
         maxBuffer: 64 * 1024 * 1024,
       });
-      expect(JSON.parse(stdout).extra).toEqual({
+      const { accountHost, shopHost } = JSON.parse(stdout).extra;
+      expect({ accountHost, shopHost }).toEqual({
         accountHost: profile.env?.ORVANE_ACCOUNT_HOST,
         shopHost: profile.env?.ORVANE_SHOP_HOST,
       });

@@ -105,6 +105,20 @@ describe.each(Object.keys(configs) as ConfigName[])('native project for the %s h
   });
 });
 
+describe('the SDK 58 template', () => {
+  it('starts iOS through a scene delegate and lays Android out left to right only', () => {
+    const { infoPlist, manifest } = project('production');
+    const scenes = infoPlist.UIApplicationSceneManifest as {
+      UISceneConfigurations: Record<string, { UISceneDelegateClassName: string }[]>;
+    };
+    expect(scenes.UISceneConfigurations.UIWindowSceneSessionRoleApplication).toEqual([
+      expect.objectContaining({ UISceneDelegateClassName: '$(PRODUCT_MODULE_NAME).SceneDelegate' }),
+    ]);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$['android:supportsRtl' as 'android:name']).toBe('false');
+  });
+});
+
 describe('app transport security', () => {
   it.each([
     ['production', false],

@@ -26,6 +26,9 @@ const skipped = new Set([
   'playwright-report',
 ]);
 
+// The bare template that ships inside the installed expo package: the SDK's own, and no download.
+export const templatePath = require.resolve('expo/template.tgz');
+
 /** Runs prebuild for `env` in a fresh copy of the project; returns the copy (with android/, ios/). */
 export async function prebuild(env: Record<string, string> = {}): Promise<string> {
   const copy = mkdtempSync(join(tmpdir(), 'prebuild-'));
@@ -40,7 +43,7 @@ export async function prebuild(env: Record<string, string> = {}): Promise<string
     if (!(name in env)) delete environment[name];
   }
   try {
-    await run('npx', ['expo', 'prebuild', '--no-install', '--template', 'expo-template-bare-minimum@56'], {
+    await run('npx', ['expo', 'prebuild', '--no-install', '--template', templatePath], {
       cwd: copy,
       env: environment,
       maxBuffer: 16 * 1024 * 1024,

@@ -10,9 +10,13 @@ const drawNothing = () => <></>;
 // How long a go back waits for the view to report the step before it counts as made.
 export const goBackWait = 1000;
 
+// react-native-webview 14 declares `WebView<P = undefined>` and types its props as `WebViewProps & P`,
+// which makes every prop `never` (upstream issues 3970 and 3977); an explicit parameter mends it.
+type NoExtraProps = object;
+
 /** The company's pages in react-native-webview: scripts on, no interception, no message channel. */
 export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps) {
-  const view = useRef<WebView>(null);
+  const view = useRef<WebView<NoExtraProps>>(null);
   // react-native-webview has no canGoBack(): it reports the answer with each navigation.
   const canGoBack = useRef(false);
   const lastUrl = useRef(url);
@@ -63,7 +67,7 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
   return (
     // On Android a long press would select text in the page; this handler takes it and does nothing.
     <Pressable style={styles.fill} onLongPress={Platform.OS === 'android' ? doNothing : undefined}>
-      <WebView
+      <WebView<NoExtraProps>
         key={instance.key}
         ref={view}
         source={instance.source}

@@ -1,5 +1,4 @@
-import { getAssetByID } from '@react-native/assets-registry/registry';
-import type { ImageSourcePropType } from 'react-native';
+import { AssetRegistry, type ImageSourcePropType } from 'react-native';
 
 type Size = { width?: number; height?: number };
 
@@ -8,7 +7,8 @@ type Size = { width?: number; height?: number };
  * inlines it in the image's module, the development server keeps it in the asset registry.
  */
 export function sizeOf(image: ImageSourcePropType): { width: number; height: number } {
-  const { width, height }: Size = (typeof image === 'number' ? getAssetByID(image) : (image as Size)) ?? {};
+  const { width, height }: Size =
+    (typeof image === 'number' ? AssetRegistry.getAssetByID(image) : (image as Size)) ?? {};
   if (!width || !height) throw new Error('A bundled image has no size in its metadata');
   return { width, height };
 }
