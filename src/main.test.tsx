@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 jest.mock('./platform/orientation', () => ({ lockPortraitUp: jest.fn() }));
 jest.mock('./platform/reportError', () => ({ reportError: jest.fn() }));
-jest.mock('./platform/fonts', () => ({ useAppFonts: () => true }));
+jest.mock('./platform/fonts', () => ({ useAppFonts: () => true, warmUpFonts: () => {} }));
 
 type Main = typeof import('./main');
 

@@ -2,7 +2,7 @@
 // hand-over and the stored dark mode's arrival.
 import type { Browser, Page } from 'playwright-core';
 
-import { installBarColourLog, installProbes, type Probed, storeDarkMode } from './probes';
+import { installBarColourLog, installProbes, paintTimed, type Probed, storeDarkMode } from './probes';
 
 export const viewport = { width: 360, height: 640 };
 
@@ -18,7 +18,7 @@ export async function newPage(
   // tsx keeps function names with a helper that the page lacks; functions sent there call it.
   await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   for (const init of before) await page.addInitScript(init);
-  if (probes) await page.addInitScript(installProbes);
+  if (probes) await page.addInitScript(installProbes, paintTimed);
   page.on('pageerror', (error) => {
     throw error;
   });
@@ -63,9 +63,9 @@ export async function firstPaint(browser: Browser, port: number) {
 }
 
 /**
- * From the frame that first paints the splash logo to the one that first paints the home page,
- * and where that time goes: the timer's start after that frame, how late the timer ran, the
- * replace and the home page's first render up to its DOM, and the wait for the next frame.
+ * From the paint of the splash logo to the first paint of the home page's title, and where that
+ * time goes: the timer's start after that paint, how late the timer ran, the replace and the home
+ * page's first render up to its DOM, and the wait for its paint.
  */
 export async function handOver(browser: Browser, port: number) {
   const page = await newPage(browser, port);

@@ -14,10 +14,17 @@ export type Probed = {
   benchBarColours: string[];
 };
 
-/** Frames, the frame that first painted each test id, the splash timer, and React's renders. */
-export function installProbes() {
+// The elements whose first paint the hand-over is timed by.
+export const paintTimed = ['splash-logo', 'home-title'];
+
+/**
+ * Frames, when each test id entered the DOM, when the browser painted the elements timed by paint
+ * (Element Timing's render time, the paint itself; a frame callback's stamp can come before a
+ * long task ends, and so before the paint), the splash timer, and React's renders.
+ */
+export function installProbes(timed: string[]) {
   const w = window as unknown as Record<string, unknown>;
-  // Frames, counted by a requestAnimationFrame loop, and the frame that first painted each test id.
+  // Frames, counted by a requestAnimationFrame loop.
   const frame = { count: 0 };
   const seen = new Set<string>();
   const painted: Record<string, number> = {};
@@ -30,14 +37,23 @@ export function installProbes() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  type ElementPaint = PerformanceEntry & { identifier: string; renderTime: number };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as ElementPaint[]) {
+      painted[entry.identifier] ??= entry.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   new MutationObserver(() => {
     document.querySelectorAll('[data-testid]').forEach((element) => {
       const id = element.getAttribute('data-testid')!;
       if (seen.has(id)) return;
       seen.add(id);
       inserted[id] = performance.now();
-      // The next frame paints it; a frame callback gets that frame's start time.
-      requestAnimationFrame((frameTime) => (painted[id] = frameTime));
+      // Marked before its first paint: the element, and what inside it holds the image or the text.
+      if (!timed.includes(id)) return;
+      [element, ...Array.from(element.querySelectorAll('*'))].forEach((part) =>
+        part.setAttribute('elementtiming', id),
+      );
     });
   }).observe(document, { childList: true, subtree: true });
 

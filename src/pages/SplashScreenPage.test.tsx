@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PageProps } from '../commons/navigation';
 import { warmUp } from '../platform/PreferenceStore';
@@ -22,12 +22,25 @@ describe('SplashScreenPage', () => {
     jest.useRealTimers();
   });
 
-  it('hands over to the home page once, three seconds after it was first shown, however often it is rebuilt', () => {
+  // The logo loads, and the next frame paints it (a frame callback is a timer here).
+  const showLogo = (event: 'loadEnd' | 'error' = 'loadEnd') => {
+    fireEvent(screen.getByTestId('splash-logo'), event);
+    jest.runOnlyPendingTimers();
+  };
+
+  it('hands over to the home page once, three seconds after the logo was first painted, however often it is rebuilt', () => {
     const { props, replace } = splashProps();
     const { rerender } = render(<SplashScreenPage {...props} />);
+    // Until the logo is on screen, its three seconds have not begun.
+    jest.advanceTimersByTime(5000);
+    expect(replace).not.toHaveBeenCalled();
+
+    showLogo();
     for (let i = 0; i < 5; i++) {
       jest.advanceTimersByTime(500);
       rerender(<SplashScreenPage {...props} />);
+      // A logo loaded again by a rebuild does not start the three seconds again.
+      fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
     }
     jest.advanceTimersByTime(499);
     expect(replace).not.toHaveBeenCalled();
@@ -40,9 +53,23 @@ describe('SplashScreenPage', () => {
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the page stack alone when the page is gone before the timer fires', () => {
+  // Android reports a failed image load with an error and no load end.
+  it.each(['loadEnd', 'error'] as const)("starts the three seconds on the logo's %s", (event) => {
+    const { props, replace } = splashProps();
+    render(<SplashScreenPage {...props} />);
+    showLogo(event);
+    jest.advanceTimersByTime(3000);
+    expect(replace).toHaveBeenCalledWith('HomePage');
+  });
+
+  it.each([
+    ['before the logo has loaded', () => {}],
+    ['after its frame, before the timer fires', () => showLogo()],
+    ['between the load and its frame', () => fireEvent(screen.getByTestId('splash-logo'), 'loadEnd')],
+  ])('leaves the page stack alone when the page is gone %s', (_, step) => {
     const { props, replace } = splashProps();
     const { unmount } = render(<SplashScreenPage {...props} />);
+    step();
     jest.advanceTimersByTime(1000);
     unmount();
     jest.advanceTimersByTime(5000);

@@ -1,10 +1,12 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PageProps } from '../commons/navigation';
 import { white } from '../commons/theme';
+import { warmUpFonts } from '../platform/fonts';
 import { sizeOf } from '../platform/imageAssets';
 import { hideLaunchLogo } from '../platform/launchLogo';
+import { afterNextPaint } from '../platform/paint';
 import { warmUp } from '../platform/PreferenceStore';
 import { TransparentStatusBar } from '../platform/StatusBar';
 
@@ -15,7 +17,7 @@ const logoSize = sizeOf(logo);
 
 /** The company logo on white for three seconds, then the home page takes its place. */
 export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) {
-  useSplashScreenPageState(navigation);
+  const { logoShown } = useSplashScreenPageState(navigation);
   const { width } = useWindowDimensions();
   const logoWidth = width / 1.5;
   return (
@@ -27,7 +29,9 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
         accessibilityRole="image"
         accessibilityLabel="Orvane"
         source={logo}
-        onLoadEnd={hideLaunchLogo}
+        onLoadEnd={logoShown}
+        // Android reports a failed load with an error alone, no load end.
+        onError={logoShown}
         style={{ width: logoWidth, height: (logoWidth * logoSize.height) / logoSize.width }}
       />
     </View>
@@ -35,20 +39,33 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
 }
 
 /**
- * One timer per splash page, started as the page enters the tree, before its first frame paints,
- * so that the three seconds are counted from that frame. Clearing it when the page leaves keeps a
- * gone page off the stack. The preferences start loading meanwhile, for the home page to find.
+ * One timer per splash page, started at the frame that first paints the logo, so that the logo
+ * shows for the whole three seconds; a logo that cannot load starts it as well. Clearing it when
+ * the page leaves keeps a gone page off the stack. The preferences and the fonts start loading
+ * meanwhile, for the home page to find.
  */
 function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['navigation']) {
-  useLayoutEffect(() => {
-    const timer = setTimeout(() => navigation.replace('HomePage'), splashDurationMs);
-    return () => clearTimeout(timer);
+  const started = useRef(false);
+  const stop = useRef(() => {});
+  const logoShown = useCallback(() => {
+    hideLaunchLogo();
+    if (started.current) return;
+    started.current = true;
+    stop.current = afterNextPaint(() => {
+      const timer = setTimeout(() => navigation.replace('HomePage'), splashDurationMs);
+      stop.current = () => clearTimeout(timer);
+    });
   }, [navigation]);
   useEffect(() => {
     warmUp();
-    // Should the logo never load, the page's own copy must still not outlive the splash page.
-    return hideLaunchLogo;
+    warmUpFonts();
+    return () => {
+      stop.current();
+      // Should the logo never load, the page's own copy must still not outlive the splash page.
+      hideLaunchLogo();
+    };
   }, []);
+  return { logoShown };
 }
 
 const styles = StyleSheet.create({

@@ -14,7 +14,7 @@ jest.mock('../platform/reportError', () => ({ reportError: jest.fn() }));
 // The page's system-back handler, as the page stack would be given it.
 jest.mock('../platform/systemBack', () => ({ useSystemBack: jest.fn() }));
 jest.mock('../platform/orientation', () => ({ lockPortraitUp: jest.fn() }));
-jest.mock('../platform/fonts', () => ({ useAppFonts: () => true }));
+jest.mock('../platform/fonts', () => ({ useAppFonts: () => true, warmUpFonts: () => {} }));
 jest.mock('../platform/hosts', () => ({
   readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
 }));
@@ -298,7 +298,9 @@ describe('web page frame', () => {
     render(<MyApp />);
     let flags: (boolean | undefined)[];
     try {
-      await act(async () => jest.advanceTimersByTime(3000));
+      // The splash logo loads, then its three seconds run.
+      fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
+      await act(async () => jest.advanceTimersByTime(3100));
       fireEvent.press(screen.getByTestId('service-card-2'));
       await act(async () => jest.advanceTimersByTime(1000));
       flags = swipeFlags();

@@ -13,3 +13,6 @@ export function useAppFonts(): boolean {
   });
   return loaded || error !== null;
 }
+
+/** The phones load the fonts before the first page (above): nothing left to fetch. */
+export function warmUpFonts(): void {}
