@@ -47,7 +47,7 @@ function rows(result: BenchResult): Row[] {
       showSpread(result.handOverMs, ' ms'),
       '3000 to 3017 ms',
     ],
-    ['  timer set, after the splash logo\'s paint', showSpread(parts.timerStartMs, ' ms'), ''],
+    ["  timer set, after the splash logo's paint", showSpread(parts.timerStartMs, ' ms'), ''],
     ['  timer late, after its 3000 ms', showSpread(parts.timerLateMs, ' ms'), ''],
     ['  replace and first render of home', showSpread(parts.renderMs, ' ms'), ''],
     ['  home in the DOM to its paint', showSpread(parts.toFrameMs, ' ms'), ''],
