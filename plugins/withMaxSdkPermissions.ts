@@ -7,7 +7,8 @@ import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/conf
  */
 const withMaxSdkPermissions: ConfigPlugin<Record<string, number>> = (config, permissions) =>
   withAndroidManifest(config, (mod) => {
-    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults).manifest;
+    mod.modResults = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const manifest = mod.modResults.manifest;
     const names = Object.keys(permissions);
     const others = (manifest['uses-permission'] ?? []).filter(
       (entry) => !names.includes(entry.$['android:name']),
