@@ -77,9 +77,12 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
           NSAllowsArbitraryLoads: false,
           ...(anyLoopbackHost() && { NSAllowsLocalNetworking: true }),
         },
-        // iOS ends an app that opens the camera or the photo library without saying why.
+        // iOS ends an app that opens the camera, the microphone (a video from the file input's
+        // camera) or the photo library (a long-pressed image's "Add to Photos") without saying why.
         NSCameraUsageDescription: 'За да снимате и прикачите снимка към запитване.',
+        NSMicrophoneUsageDescription: 'За да заснемете и прикачите видео със звук към запитване.',
         NSPhotoLibraryUsageDescription: 'За да прикачите снимка към запитване.',
+        NSPhotoLibraryAddUsageDescription: 'За да запазите снимка от страницата в снимките си.',
       },
     },
     android: {
@@ -88,11 +91,10 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
       softwareKeyboardLayoutMode: 'pan',
       // The web view keeps the sites' cookies (a bill-payment login among them) on disk.
       allowBackup: false,
-      // The template asks for these; nothing in the app uses them.
+      // The template and libraries ask for these; nothing in the app uses them.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
       ],
       adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
@@ -114,6 +116,9 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
           imageWidth: 240,
           resizeMode: 'contain',
           backgroundColor: '#FFFFFF',
+          // Android 12+ shows the launch image inside a 192 dp circle and cuts off the rest: a logo
+          // 184 dp wide has its corners about 91 dp from the centre.
+          android: { imageWidth: 184 },
         },
       ],
       'expo-screen-orientation',
@@ -129,6 +134,14 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
         { android: ['tel', 'mailto', 'sms', 'geo'], ios: ['tel', 'mailto', 'sms'] },
       ],
       ['./plugins/withLocaleFilter', ['en']],
+      // A page's file input takes photos and videos with the camera app.
+      [
+        './plugins/withCameraQueries',
+        ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'],
+      ],
+      // Android 7-9 save the web view's downloads (bills are PDFs, which it cannot show) only with
+      // this; from Android 10 on the download manager needs no permission.
+      ['./plugins/withMaxSdkPermissions', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
     ],
     extra: {
       accountHost: checkHost('ORVANE_ACCOUNT_HOST', process.env.ORVANE_ACCOUNT_HOST),

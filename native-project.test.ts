@@ -2,16 +2,23 @@ import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 
 import { prebuild, removePrebuild } from './tools/prebuild';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
-type Project = { manifest: Manifest; infoPlist: Record<string, unknown>; appGradle: string };
+type Project = {
+  copy: string;
+  manifest: Manifest;
+  infoPlist: Record<string, unknown>;
+  appGradle: string;
+};
 
 async function readProject(copy: string): Promise<Project> {
   const android = join(copy, 'android/app');
   return {
+    copy,
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
       join(android, 'src/main/AndroidManifest.xml'),
     ),
@@ -54,6 +61,13 @@ function permissions(manifest: Manifest) {
   return { kept: names(false), removed: names(true) };
 }
 
+/** The actions of the manifest's <queries> intents that name an action alone, as a capture intent does. */
+const queriedActions = (manifest: Manifest) =>
+  (manifest.manifest.queries ?? [])
+    .flatMap((queries) => queries.intent ?? [])
+    .filter((intent) => !intent.data)
+    .flatMap((intent) => (intent.action ?? []).map((action) => action.$['android:name']));
+
 /** The schemes of the manifest's <queries> intents that ask for a plain VIEW. */
 const queriedSchemes = (manifest: Manifest) =>
   (manifest.manifest.queries ?? [])
@@ -70,26 +84,46 @@ describe.each(Object.keys(configs) as ConfigName[])('native project for the %s h
     expect(infoPlist.LSApplicationQueriesSchemes).toEqual(['tel', 'mailto', 'sms']);
   });
 
-  it('keeps the web view data out of backups and asks only for the internet', () => {
+  it('lets a page take photos and videos with the camera app on Android', () => {
+    expect(queriedActions(project(name).manifest)).toEqual(
+      expect.arrayContaining(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']),
+    );
+  });
+
+  it('keeps the web view data out of backups and asks for the internet, and for storage up to Android 9', () => {
     const { manifest } = project(name);
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     expect(application.$['android:allowBackup']).toBe('false');
     expect(permissions(manifest)).toEqual({
-      kept: ['android.permission.INTERNET'],
+      kept: ['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE'],
       removed: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
     });
+    // expo-file-system asks for it up to API 32; without the replace the manifest merger stops.
+    const storage = (manifest.manifest['uses-permission'] ?? []).filter(
+      (entry) => entry.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
+    );
+    expect(storage.map((entry) => entry.$)).toEqual([
+      {
+        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    ]);
   });
 
-  it('says why it opens the camera and the photo library, in Bulgarian', () => {
-    const { infoPlist } = project(name);
-    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
-      expect(infoPlist[key]).toMatch(/^[А-Яа-я][А-Яа-я ,]+ снимка към запитване\.$/);
-    }
+  it.each([
+    ['NSCameraUsageDescription', 'снимка към запитване'],
+    ['NSPhotoLibraryUsageDescription', 'снимка към запитване'],
+    ['NSMicrophoneUsageDescription', 'видео със звук към запитване'],
+    ['NSPhotoLibraryAddUsageDescription', 'запазите снимка'],
+  ])('says in Bulgarian why it needs %s (%s)', (key, purpose) => {
+    const reason = project(name).infoPlist[key];
+    expect(reason).toMatch(/^За да [А-Яа-я ,]+\.$/);
+    expect(reason).toContain(purpose);
   });
 
   it('packs English resources alone on Android and lists en-US alone on iOS', () => {
@@ -116,6 +150,54 @@ describe('the SDK 58 template', () => {
     ]);
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     expect(application.$['android:supportsRtl' as 'android:name']).toBe('false');
+  });
+});
+
+// Pixels per dp of each density bucket the launch image is drawn for.
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/** How far from the image's centre, in dp, the farthest corner of any pixel that is not clear lies. */
+function logoReach(image: PNG, scale: number): number {
+  let reach = 0;
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      if (image.data[(y * image.width + x) * 4 + 3] === 0) continue;
+      const dx = Math.max(Math.abs(x - image.width / 2), Math.abs(x + 1 - image.width / 2));
+      const dy = Math.max(Math.abs(y - image.height / 2), Math.abs(y + 1 - image.height / 2));
+      reach = Math.max(reach, Math.hypot(dx, dy));
+    }
+  }
+  return reach / scale;
+}
+
+describe('the launch screen', () => {
+  // Android 12+ draws the launch image on a 288 dp canvas and shows only a circle of 192 dp of it.
+  it.each(Object.entries(densities))(
+    'on Android %s (x%s) has the whole logo inside the circle',
+    (bucket, scale) => {
+      const file = join(
+        project('production').copy,
+        `android/app/src/main/res/drawable-${bucket}/splashscreen_logo.png`,
+      );
+      const image = PNG.sync.read(readFileSync(file));
+      expect([image.width, image.height]).toEqual([288 * scale, 288 * scale]);
+      const reach = logoReach(image, scale);
+      expect(reach).toBeLessThanOrEqual(96);
+      // Still the logo, and about as wide as the circle allows.
+      expect(reach).toBeGreaterThan(80);
+    },
+  );
+
+  it('keeps the iOS launch logo 240 points wide', () => {
+    const ios = join(project('production').copy, 'ios/MyOrvane');
+    const storyboard = readFileSync(join(ios, 'SplashScreen.storyboard'), 'utf8');
+    expect(storyboard).toMatch(
+      /<imageView id="EXPO-SplashScreen"[^>]*>\s*<rect key="frame" [^>]*width="240" height="240"\/>/,
+    );
+    const image = PNG.sync.read(
+      readFileSync(join(ios, 'Images.xcassets/SplashScreenLogo.imageset/image.png')),
+    );
+    expect([image.width, image.height]).toEqual([240, 240]);
   });
 });
 
