@@ -8,10 +8,10 @@ test.describe('start-up', () => {
       const seen: Record<string, number> = {};
       Object.assign(window, { seenAt: seen });
       const look = () => {
+        // The home page is rendered ahead, hidden: what counts is when it shows.
         for (const id of ['splash-logo', 'home-title']) {
-          if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
-            seen[id] = performance.now();
-          }
+          const element = document.querySelector(`[data-testid="${id}"]`);
+          if (seen[id] === undefined && element?.checkVisibility()) seen[id] = performance.now();
         }
       };
       new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });

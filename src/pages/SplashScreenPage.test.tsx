@@ -8,11 +8,12 @@ jest.mock('../platform/PreferenceStore', () => ({ warmUp: jest.fn() }));
 
 function splashProps() {
   const replace = jest.fn();
+  const preload = jest.fn();
   const props = {
-    navigation: { replace },
+    navigation: { replace, preload },
     route: { key: 'splash', name: 'SplashScreenPage' },
   } as unknown as PageProps<'SplashScreenPage'>;
-  return { props, replace };
+  return { props, replace, preload };
 }
 
 describe('SplashScreenPage', () => {
@@ -29,13 +30,17 @@ describe('SplashScreenPage', () => {
   };
 
   it('hands over to the home page once, three seconds after the logo was first painted, however often it is rebuilt', () => {
-    const { props, replace } = splashProps();
+    const { props, replace, preload } = splashProps();
     const { rerender } = render(<SplashScreenPage {...props} />);
     // Until the logo is on screen, its three seconds have not begun.
     jest.advanceTimersByTime(5000);
     expect(replace).not.toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
 
     showLogo();
+    // The home page is rendered ahead, out of sight, for the replace to show.
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledWith('HomePage');
     for (let i = 0; i < 5; i++) {
       jest.advanceTimersByTime(500);
       rerender(<SplashScreenPage {...props} />);
@@ -51,6 +56,7 @@ describe('SplashScreenPage', () => {
 
     jest.advanceTimersByTime(10_000);
     expect(replace).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   // Android reports a failed image load with an error and no load end.

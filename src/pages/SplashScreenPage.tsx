@@ -42,7 +42,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
  * One timer per splash page, started at the frame that first paints the logo, so that the logo
  * shows for the whole three seconds; a logo that cannot load starts it as well. Clearing it when
  * the page leaves keeps a gone page off the stack. The preferences and the fonts start loading
- * meanwhile, for the home page to find.
+ * meanwhile, and the home page is rendered ahead, out of sight.
  */
 function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['navigation']) {
   const started = useRef(false);
@@ -54,6 +54,9 @@ function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['nav
     stop.current = afterNextPaint(() => {
       const timer = setTimeout(() => navigation.replace('HomePage'), splashDurationMs);
       stop.current = () => clearTimeout(timer);
+      // The home page renders now, unseen, and the replace only shows it: it is on screen in the
+      // first frame after the three seconds, its images loaded.
+      navigation.preload('HomePage');
     });
   }, [navigation]);
   useEffect(() => {
