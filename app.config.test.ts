@@ -93,8 +93,8 @@ describe('generated native configuration', () => {
     expect(strings).toContainEqual({ $: { name: 'app_name' }, _: 'My Orvane' });
     expect(colors).toContainEqual({ $: { name: 'colorPrimary' }, _: '#4D2A7D' });
     expect(activity['android:screenOrientation']).toBe('portrait');
-    // The home page does not shrink when a keyboard opens.
-    expect(activity['android:windowSoftInputMode']).toBe('adjustPan');
+    // Nothing pans the window; the web page makes room for the keyboard itself.
+    expect(activity['android:windowSoftInputMode']).toBe('adjustResize');
     expect(ios.infoPlist.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
     expect(ios.infoPlist.CFBundleLocalizations).toEqual(['en-US']);
     expect(ios.infoPlist.NSAppTransportSecurity).toEqual({

@@ -88,7 +88,9 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
     android: {
       package: 'bg.orvane.myorvane',
       versionCode: 1,
-      softwareKeyboardLayoutMode: 'pan',
+      // Edge to edge the window keeps its size either way; with adjustResize nothing pans it, and
+      // the keyboard's insets reach the app, whose web page makes room for the keyboard itself.
+      softwareKeyboardLayoutMode: 'resize',
       // The web view keeps the sites' cookies (a bill-payment login among them) on disk.
       allowBackup: false,
       // The template and libraries ask for these; nothing in the app uses them.

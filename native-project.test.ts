@@ -211,3 +211,10 @@ describe('app transport security', () => {
     expect(security.NSAllowsLocalNetworking === true).toBe(local);
   });
 });
+
+describe('the keyboard on Android', () => {
+  it('pans nothing: edge to edge, the web page makes room for it itself', () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(project('production').manifest);
+    expect(activity.$['android:windowSoftInputMode']).toBe('adjustResize');
+  });
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -272,6 +272,79 @@ describe('web page frame', () => {
       ellipsizeMode: 'tail',
       maxFontSizeMultiplier: 2,
     });
+  });
+});
+
+type HostNode = { type: unknown; props: Record<string, unknown>; parent: HostNode | null };
+
+describe('around the native web view', () => {
+  // Any of these makes React Native claim the gesture, and Android's view then intercepts the
+  // rest of it from the web view (JSResponderHandler, ReactViewGroup.onInterceptTouchEvent).
+  const responderProp = /^on(?:Start|Move)ShouldSetResponder|^onResponder/;
+
+  it('puts no touch handler and no accessibility element between the screen and the web view', () => {
+    renderPage();
+    const around: { type: unknown; props: string[] }[] = [];
+    for (let node = (nativeView() as unknown as HostNode).parent; node; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      const claims = Object.keys(node.props).filter(
+        (prop) => responderProp.test(prop) || (prop === 'accessible' && node.props.accessible === true),
+      );
+      if (claims.length > 0) around.push({ type: node.type, props: claims });
+    }
+    expect(around).toEqual([]);
+  });
+});
+
+describe("VoiceOver's escape gesture", () => {
+  it('closes the page at once, as the back arrow does, even while the view holds earlier pages', () => {
+    const nativeGoBack = (Commands.goBack as jest.Mock).mockClear();
+    const { navigation } = renderPage();
+    fireEvent(screen.getByTestId('web-page'), 'accessibilityEscape');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.stack).toEqual(['HomePage']);
+    expect(nativeGoBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the keyboard', () => {
+  // 360 × 640 with a 24 status bar and a 48 navigation bar: the body is 512 high, from 80 down.
+  const body = { x: 0, y: 24 + 56, width: 360, height: 640 - 24 - 56 - 48 };
+  const keyboard = 280;
+  // As React Native reports it: Android's height above the navigation bar, its top the visible
+  // frame's bottom (ReactRootView.checkForKeyboardEvents); iOS's the keyboard's frame.
+  const shown = {
+    endCoordinates: { screenX: 0, width: 360, height: keyboard, screenY: 640 - 48 - keyboard },
+    startCoordinates: { screenX: 0, width: 360, height: keyboard, screenY: 640 },
+    duration: 0,
+    easing: 'keyboard',
+  };
+  const hidden = { ...shown, endCoordinates: { screenX: 0, width: 360, height: 0, screenY: 640 } };
+
+  /** The height left to the web view, from the body's frame and what it gives the keyboard. */
+  const webViewArea = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('web-body').props.style);
+    return body.height - Number(style.paddingBottom ?? 0);
+  };
+
+  async function emit(event: string, payload: object) {
+    await act(async () => void DeviceEventEmitter.emit(event, payload));
+  }
+
+  it(`${Platform.OS === 'android' ? 'shrinks the web view by its height while it is shown' : 'is left to the web view'}`, async () => {
+    renderPage();
+    await act(async () =>
+      fireEvent(screen.getByTestId('web-body'), 'layout', { nativeEvent: { layout: body }, persist() {} }),
+    );
+    expect(webViewArea()).toBe(body.height);
+
+    // Android reports only the did- events; iOS the will- events first.
+    for (const event of ['keyboardWillShow', 'keyboardDidShow']) await emit(event, shown);
+    expect(webViewArea()).toBe(Platform.OS === 'android' ? body.height - keyboard : body.height);
+    expect(screen.getByTestId('web-content')).toBeTruthy();
+
+    for (const event of ['keyboardWillHide', 'keyboardDidHide']) await emit(event, hidden);
+    expect(webViewArea()).toBe(body.height);
   });
 });
 

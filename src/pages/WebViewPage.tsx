@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../commons/Icon';
 import type { PageProps } from '../commons/navigation';
 import { appTheme, fonts, redColor, white } from '../commons/theme';
+import { AboveKeyboard } from '../platform/AboveKeyboard';
 import { useSystemBack } from '../platform/systemBack';
 import { WebViewHost } from '../platform/WebViewHost';
 import type { WebController } from '../platform/WebViewHost.types';
@@ -78,9 +79,11 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
   useSystemBack(state.handleBack);
   const insets = useSafeAreaInsets();
   const showsIndicator = state.stackPosition === 1;
+  const close = () => navigation.goBack();
 
   return (
-    <View style={styles.page}>
+    // VoiceOver's escape gesture closes the page as the back arrow does.
+    <View testID="web-page" style={styles.page} onAccessibilityEscape={close}>
       <View
         testID="web-top-bar"
         style={[styles.topBar, { paddingTop: insets.top, height: barHeight + insets.top }]}
@@ -90,7 +93,7 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
           accessibilityRole="button"
           accessibilityLabel="Назад"
           android_ripple={{ borderless: true, radius: 24 }}
-          onPress={() => navigation.goBack()}
+          onPress={close}
           style={styles.backButton}
         >
           <Icon name="arrow-back" size={24} color={white} />
@@ -107,7 +110,7 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
           </Text>
         </View>
       </View>
-      <View testID="web-body" style={[styles.body, { marginBottom: insets.bottom }]}>
+      <AboveKeyboard testID="web-body" style={[styles.body, { marginBottom: insets.bottom }]}>
         <View
           testID="web-content"
           style={[styles.layer, showsIndicator && styles.hiddenLayer]}
@@ -124,7 +127,7 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
             animating={showsIndicator}
           />
         </View>
-      </View>
+      </AboveKeyboard>
     </View>
   );
 }

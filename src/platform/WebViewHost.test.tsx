@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { longPressStyle } from './longPressStyle';
 import { goBackWait, WebViewHost } from './WebViewHost';
 import type { WebController } from './WebViewHost.types';
 
@@ -43,7 +44,35 @@ function renderHost(url = 'https://orvane.bg/blog') {
   return { view, onCreated, onPageFinished, controller: () => controller! };
 }
 
-beforeEach(() => jest.clearAllMocks());
+// Where the library registers the module that Android's view calls (registerCallableModule).
+const bridge = jest.requireActual<{
+  default: { getCallableModule(name: string): { onShouldStartLoadWithRequest(event: object): void } };
+}>('react-native/Libraries/BatchedBridge/BatchedBridge').default;
+
+/**
+ * The view asks whether to load `url` as its native side does: Android's through the library's
+ * messaging module (RNCWebViewClient.shouldOverrideUrlLoading), iOS's through the view's event
+ * (RNCWebViewImpl decidePolicyForNavigationAction).
+ */
+async function requestLoad(url: string, lockIdentifier: number) {
+  const request = { ...page(url, false), lockIdentifier, isTopFrame: true, navigationType: 'click' };
+  await act(async () => {
+    if (Platform.OS === 'android') {
+      const messaging = bridge.getCallableModule('RNCWebViewMessagingModule');
+      const { messagingModuleName } = nativeView().props;
+      messaging.onShouldStartLoadWithRequest({ nativeEvent: request, messagingModuleName });
+    } else {
+      nativeView().props.onShouldStartLoadWithRequest(nativeEvent(request));
+    }
+  });
+}
+
+const openURL = Linking.openURL as jest.Mock;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  openURL.mockResolvedValue(undefined);
+});
 
 describe('native web view', () => {
   it('is created with the settings the company pages need, and nothing more', () => {
@@ -56,18 +85,19 @@ describe('native web view', () => {
       webviewDebuggingEnabled: false,
       // The library's default on Android is true; new windows would never be shown.
       setSupportMultipleWindows: false,
+      // A window that a script opens after a wait loads in the view, as a target="_blank" link does.
+      javaScriptCanOpenWindowsAutomatically: true,
+      // iOS: a tapped preview would open Safari.
+      allowsLinkPreview: false,
       messagingEnabled: false,
       hasOnOpenWindowEvent: false,
     });
     const props = screen.UNSAFE_getByType(WebView).props;
     for (const absent of [
       'onMessage',
-      'injectedJavaScript',
-      'injectedJavaScriptBeforeContentLoaded',
-      'onShouldStartLoadWithRequest',
+      'injectedJavaScriptObject',
       'userAgent',
       'applicationNameForUserAgent',
-      'originWhitelist',
       'onLoadStart',
       'onError',
       'onHttpError',
@@ -77,6 +107,16 @@ describe('native web view', () => {
     ]) {
       expect(props).not.toHaveProperty(absent);
     }
+  });
+
+  it('adds the long-press style to every page on Android, before its content loads and once it has', () => {
+    renderHost();
+    const { injectedJavaScriptBeforeContentLoaded, injectedJavaScript } = nativeView().props;
+    const expected = Platform.OS === 'android' ? longPressStyle : undefined;
+    expect({ injectedJavaScriptBeforeContentLoaded, injectedJavaScript }).toEqual({
+      injectedJavaScriptBeforeContentLoaded: expected,
+      injectedJavaScript: expected,
+    });
   });
 
   it('reports finished loads only, and answers "can go back" from the latest navigation', async () => {
@@ -115,31 +155,54 @@ describe('native web view', () => {
     expect(screen.queryByText(/Error loading page|Domain|Error Code|Description/)).toBeNull();
     expect(nativeView()).toBeTruthy();
   });
+});
 
-  it.each([['tel:+35929000000'], ['mailto:info@orvane.bg'], ['sms:+35929000000'], ['geo:42.69,23.32']])(
-    'hands %s to the phone through Linking and keeps the page',
-    async (url) => {
-      renderHost();
-      await act(async () =>
-        nativeView().props.onShouldStartLoadWithRequest(
-          nativeEvent({ ...page(url, false), lockIdentifier: 7, isTopFrame: true, navigationType: 'click' }),
-        ),
-      );
-      expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
-      expect(Linking.openURL).toHaveBeenCalledWith(url);
-      expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 7);
-    },
-  );
-
-  it('follows links to web pages inside the view', async () => {
+describe('links', () => {
+  it.each([
+    'tel:+35929000000',
+    'mailto:info@orvane.bg',
+    'sms:+35929000000',
+    'geo:42.69,23.32',
+    'viber://chat?number=%2B35929000000',
+    'maps:?q=Orvane',
+    // A bank app's confirmation during a card payment.
+    'bankapp://3ds/confirm?payment=42',
+  ])('hands %s to the phone as it is, without asking first, and keeps the page', async (url) => {
     renderHost();
-    await act(async () =>
-      nativeView().props.onShouldStartLoadWithRequest(
-        nativeEvent({ ...page('https://orvane.bg/blog/post-1', false), lockIdentifier: 8, isTopFrame: true }),
-      ),
-    );
+    await requestLoad(url, 7);
+    expect(openURL.mock.calls).toEqual([[url]]);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 7);
+  });
+
+  it.each([
+    'https://orvane.bg/blog/post-1',
+    'HTTPS://ORVANE.BG/cart/',
+    'http://localhost:8102/contacts',
+    'about:blank',
+    'about:srcdoc',
+    'data:text/html,<p>Бележка</p>',
+    'blob:https://orvane.bg/6f1c2b9e-8d0a-4c55-9d2e-0a4e3b1f7c10',
+    'javascript:void(0)',
+  ])('loads %s inside the view', async (url) => {
+    renderHost();
+    await requestLoad(url, 8);
+    expect(openURL).not.toHaveBeenCalled();
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
     expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 8);
+  });
+
+  it('does nothing and shows nothing for a link that no app on the phone takes', async () => {
+    const said = [jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
+    renderHost();
+    openURL.mockRejectedValueOnce(new Error("Could not open URL 'viber://chat': No Activity found"));
+    await requestLoad('viber://chat', 9);
+    // Jest fails the test on a rejection that nobody handled, which shows once this task ends.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    for (const channel of said) expect(channel).not.toHaveBeenCalled();
+    expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 9);
+    expect(screen.queryAllByText(/./)).toEqual([]);
+    expect(nativeView()).toBeTruthy();
   });
 });
 
@@ -182,6 +245,7 @@ describe('going back', () => {
 
 describe('a dead web view', () => {
   const report = Platform.OS === 'android' ? 'onRenderProcessGone' : 'onContentProcessDidTerminate';
+  const sent = 'https://orvane.bg/contacts/send';
 
   it(`comes back at the last address in the same page (${report})`, async () => {
     const { onCreated, controller } = renderHost();
@@ -203,5 +267,26 @@ describe('a dead web view', () => {
     void controller().goBack();
     const [target] = nativeGoBack.mock.lastCall as [{ props: { source: unknown } }];
     expect(target.props.source).toEqual({ uri: 'https://orvane.bg/blog/post-1' });
+  });
+
+  it.each([
+    ['while a form is still being sent', () => {}],
+    [
+      'after the form failed to send',
+      () =>
+        nativeView().props.onLoadingError(
+          nativeEvent({ ...page(sent, true), code: -6, description: 'net::ERR_CONNECTION_REFUSED' }),
+        ),
+    ],
+  ])('comes back at the last page that finished loading, %s', (_, outcome) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderHost('https://orvane.bg/contacts');
+    navigate('https://orvane.bg/contacts', false);
+    // The form's target starts loading: the view reports its address before any page of it exists.
+    act(() => nativeView().props.onLoadingStart(nativeEvent(page(sent, true, true))));
+    act(outcome);
+
+    act(() => nativeView().props[report](nativeEvent({ didCrash: false, ...page(sent, true) })));
+    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/contacts' });
   });
 });

@@ -1,11 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { longPressStyle } from './longPressStyle';
+import { loadsInView, openOnPhone } from './phoneLinks';
 import type { WebViewHostProps } from './WebViewHost.types';
 
-const doNothing = () => {};
-// Without it the library draws its own English error overlay; the view's own page stays instead.
+// Android: a long press would select text in the page. iOS keeps its own long press.
+const pageStyle = Platform.OS === 'android' ? longPressStyle : undefined;
+// Every link reaches staysInView: for one off the library's list it would ask canOpenURL first,
+// which answers only for the schemes the app declares.
+const everyOrigin = ['*'];
+
+function staysInView({ url }: { url: string }): boolean {
+  if (loadsInView(url)) return true;
+  openOnPhone(url);
+  return false;
+}
+
+// Without it the library draws its own English error overlay. Android's view keeps its own error
+// page then; iOS's draws none, so a failed load shows a blank page.
 const drawNothing = () => <></>;
 // How long a go back waits for the view to report the step before it counts as made.
 export const goBackWait = 1000;
@@ -14,12 +28,17 @@ export const goBackWait = 1000;
 // which makes every prop `never` (upstream issues 3970 and 3977); an explicit parameter mends it.
 type NoExtraProps = object;
 
-/** The company's pages in react-native-webview: scripts on, no interception, no message channel. */
+/**
+ * The company's pages in react-native-webview: scripts on, web links followed inside, links of
+ * other schemes handed to the phone, no message channel.
+ */
 export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps) {
   const view = useRef<WebView<NoExtraProps>>(null);
   // react-native-webview has no canGoBack(): it reports the answer with each navigation.
   const canGoBack = useRef(false);
-  const lastUrl = useRef(url);
+  // The last page that finished loading, which a new view loads when the renderer has died: a
+  // form still being sent is not sent again as a plain load of its target.
+  const lastFinishedUrl = useRef(url);
   // The native go back returns at once; the step is made when the view next reports a navigation.
   const step = useRef<Promise<void>>(Promise.resolve());
   const stepMade = useRef<(() => void) | undefined>(undefined);
@@ -51,9 +70,8 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
     return () => stepMade.current?.();
   }, []);
 
-  const remember = (navigation: { url: string; canGoBack: boolean }) => {
+  const remember = (navigation: { canGoBack: boolean }) => {
     canGoBack.current = navigation.canGoBack;
-    if (navigation.url) lastUrl.current = navigation.url;
     stepMade.current?.();
   };
 
@@ -61,34 +79,45 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
   const revive = () => {
     canGoBack.current = false;
     stepMade.current?.();
-    setInstance(({ key }) => ({ key: key + 1, source: { uri: lastUrl.current } }));
+    setInstance(({ key }) => ({ key: key + 1, source: { uri: lastFinishedUrl.current } }));
   };
 
+  // Nothing around the native view: a view with touch handlers there would take the gestures
+  // from it on Android, and hide the page from VoiceOver on iOS.
   return (
-    // On Android a long press would select text in the page; this handler takes it and does nothing.
-    <Pressable style={styles.fill} onLongPress={Platform.OS === 'android' ? doNothing : undefined}>
-      <WebView<NoExtraProps>
-        key={instance.key}
-        ref={view}
-        source={instance.source}
-        style={styles.fill}
-        javaScriptEnabled
-        allowsBackForwardNavigationGestures
-        mediaPlaybackRequiresUserAction
-        webviewDebuggingEnabled={false}
-        // Android: links that open a new window load in this view, as they do on iOS.
-        setSupportMultipleWindows={false}
-        renderError={drawNothing}
-        onRenderProcessGone={revive}
-        onContentProcessDidTerminate={revive}
-        onNavigationStateChange={remember}
-        onLoadEnd={({ nativeEvent }) => {
-          remember(nativeEvent);
-          // Android has been seen to report a load end as a load starts; only finished loads count.
-          if (!nativeEvent.loading) onPageFinished(nativeEvent.url);
-        }}
-      />
-    </Pressable>
+    <WebView<NoExtraProps>
+      key={instance.key}
+      ref={view}
+      source={instance.source}
+      style={styles.fill}
+      javaScriptEnabled
+      allowsBackForwardNavigationGestures
+      mediaPlaybackRequiresUserAction
+      webviewDebuggingEnabled={false}
+      // Links that open a new window load in this view (Android would make a view that is never
+      // shown; iOS does it by itself), and so does a window that a script opens after a wait, as
+      // payment pop-ups do.
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically
+      // iOS: a tapped link preview opens Safari, outside the app and its login.
+      allowsLinkPreview={false}
+      originWhitelist={everyOrigin}
+      onShouldStartLoadWithRequest={staysInView}
+      injectedJavaScriptBeforeContentLoaded={pageStyle}
+      injectedJavaScript={pageStyle}
+      renderError={drawNothing}
+      onRenderProcessGone={revive}
+      onContentProcessDidTerminate={revive}
+      onNavigationStateChange={remember}
+      onLoad={({ nativeEvent }) => {
+        if (!nativeEvent.loading) lastFinishedUrl.current = nativeEvent.url;
+      }}
+      onLoadEnd={({ nativeEvent }) => {
+        remember(nativeEvent);
+        // Android has been seen to report a load end as a load starts; only finished loads count.
+        if (!nativeEvent.loading) onPageFinished(nativeEvent.url);
+      }}
+    />
   );
 }
 

@@ -6,7 +6,8 @@ import { backRequests } from './backRequests';
 
 /**
  * Hands Android's back button to `handler` while the page is on top. iOS has no back button: its
- * edge swipe on the web page belongs to the web view.
+ * edge swipe on the web page belongs to the web view, and VoiceOver's escape gesture is the web
+ * page's own (it closes the page, as the back arrow does).
  */
 export function useSystemBack(handler: () => Promise<boolean>): void {
   const navigation = useNavigation();
