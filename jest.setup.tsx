@@ -28,8 +28,8 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
+  // react-native-webview 14 asks its native module for nothing else.
   default: {
-    isFileUploadSupported: jest.fn(async () => true),
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
