@@ -93,4 +93,19 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#4D2A7D');
   });
+
+  test('loads the fonts of the home page while the splash shows, and no others', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-logo')).toBeVisible();
+    // Text in a face still loading is not painted (font-display: block): the home page's first
+    // frame needs these ready before it shows.
+    const loaded = () =>
+      page.evaluate(() =>
+        [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+      );
+    await expect.poll(loaded).toEqual(expect.arrayContaining(['Roboto', 'Roboto-Bold', 'MaterialIcons']));
+    expect(await page.getByTestId('home-title').isVisible()).toBe(false);
+    // One Cyrillic file each for the regular and bold cuts, the icons; Latin and medium wait.
+    expect((await loaded()).sort()).toEqual(['MaterialIcons', 'Roboto', 'Roboto-Bold']);
+  });
 });

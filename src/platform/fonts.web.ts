@@ -1,3 +1,6 @@
+import { iconFontFamily } from '../commons/iconGlyphs';
+import { fonts } from '../commons/theme';
+
 /**
  * The browser takes the fonts from the @font-face rules of public/index.html, with
  * font-display: block, so no text is ever drawn in another font; nothing to wait for here.
@@ -6,14 +9,22 @@ export function useAppFonts(): boolean {
   return true;
 }
 
+// What the home page's first frame draws: Bulgarian text in the regular and bold cuts (the Cyrillic
+// files), and icons.
+const firstFrameFaces: [font: string, sample: string][] = [
+  [`16px "${fonts.regular}"`, 'Б'],
+  [`16px "${fonts.bold}"`, 'Б'],
+  [`16px "${iconFontFamily}"`, ' '],
+];
+
 /**
- * Fetches every declared face while the splash shows, so that the home page's first frame has its
- * text: with font-display: block, text in a face still loading is not painted.
+ * Fetches the faces of the home page's first frame while the splash shows: with font-display:
+ * block, text in a face still loading is not painted. The rest load when first drawn.
  */
 export function warmUpFonts(): void {
-  document.fonts.forEach((face) => {
-    face.load().catch(() => {
+  for (const [font, sample] of firstFrameFaces) {
+    document.fonts.load(font, sample).catch(() => {
       // A face that cannot load falls back as it would have anyway.
     });
-  });
+  }
 }
