@@ -100,9 +100,11 @@ test.describe('start-up', () => {
     // Text in a face still loading is not painted (font-display: block): the home page's first
     // frame needs these ready before it shows.
     const loaded = () =>
-      page.evaluate(() =>
-        [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
-      );
+      page.evaluate(() => {
+        const families: string[] = [];
+        document.fonts.forEach((face) => face.status === 'loaded' && families.push(face.family));
+        return families;
+      });
     await expect.poll(loaded).toEqual(expect.arrayContaining(['Roboto', 'Roboto-Bold', 'MaterialIcons']));
     expect(await page.getByTestId('home-title').isVisible()).toBe(false);
     // One Cyrillic file each for the regular and bold cuts, the icons; Latin and medium wait.

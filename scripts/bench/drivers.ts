@@ -11,14 +11,14 @@ type Init = () => void;
 export async function newPage(
   browser: Browser,
   port: number,
-  { probes = true, before = [] as Init[] } = {},
+  { probes = true, renders = true, before = [] as Init[] } = {},
 ): Promise<Page> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   // tsx keeps function names with a helper that the page lacks; functions sent there call it.
   await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   for (const init of before) await page.addInitScript(init);
-  if (probes) await page.addInitScript(installProbes, paintTimed);
+  if (probes) await page.addInitScript(installProbes, { timed: paintTimed, renders });
   page.on('pageerror', (error) => {
     throw error;
   });
@@ -64,31 +64,27 @@ export async function firstPaint(browser: Browser, port: number) {
 
 /**
  * From the paint of the splash logo to the first paint of the home page's title, and where that
- * time goes: the timer's start after that paint, how late the timer ran, the replace and the home
- * page's first render up to its DOM, and the wait for its paint.
+ * time goes: the timer's start after the logo's paint, how late the timer ran, and the replace up
+ * to the title's paint (the home page is rendered ahead, so this is showing it).
  */
 export async function handOver(browser: Browser, port: number) {
-  const page = await newPage(browser, port);
+  const page = await newPage(browser, port, { renders: false });
   await waitForHome(page);
   const painted = await until(async () => {
     const frames = await probed(page, 'benchPainted');
     return frames['home-title'] === undefined ? undefined : frames;
   });
-  const inserted = await probed(page, 'benchInserted');
   const timer = await probed(page, 'benchTimer');
   await closePage(page);
-  const [splash, home, homeInDom] = [
-    painted['splash-logo']!,
-    painted['home-title']!,
-    inserted['home-title']!,
-  ];
-  if (timer.set === undefined || timer.fired === undefined) throw new Error('no three-second timer ran');
+  const [splash, home] = [painted['splash-logo']!, painted['home-title']!];
+  if (timer.set === undefined || timer.delay === undefined || timer.fired === undefined) {
+    throw new Error('no three-second timer ran');
+  }
   return {
     total: home - splash,
     timerStart: timer.set - splash,
-    timerLate: timer.fired - timer.set - 3000,
-    render: homeInDom - timer.fired,
-    toFrame: home - homeInDom,
+    timerLate: timer.fired - timer.set - timer.delay,
+    toPaint: home - timer.fired,
   };
 }
 

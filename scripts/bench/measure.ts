@@ -102,8 +102,7 @@ export async function measure() {
       handOverParts: {
         timerStartMs: spread(handOvers.map((run) => run.timerStart)),
         timerLateMs: spread(handOvers.map((run) => run.timerLate)),
-        renderMs: spread(handOvers.map((run) => run.render)),
-        toFrameMs: spread(handOvers.map((run) => run.toFrame)),
+        toPaintMs: spread(handOvers.map((run) => run.toPaint)),
       },
       darkStoredLightFrames: spread(lightFrames, 0),
       tabSwitch: {

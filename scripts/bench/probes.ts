@@ -2,13 +2,12 @@
 // text, so it may use nothing from this module's scope.
 
 export type Painted = Record<string, number>;
-/** The splash timer: when it was set and when its callback ran (performance.now()). */
-export type SplashTimer = { set?: number; fired?: number };
+/** The splash timer: when it was set, for how long, and when its callback ran (performance.now()). */
+export type SplashTimer = { set?: number; delay?: number; fired?: number };
 
 export type Probed = {
   benchFrame: { count: number };
   benchPainted: Painted;
-  benchInserted: Painted;
   benchTimer: SplashTimer;
   benchRenders: Record<string, number>;
   benchBarColours: string[];
@@ -18,20 +17,18 @@ export type Probed = {
 export const paintTimed = ['splash-logo', 'home-title'];
 
 /**
- * Frames, when each test id entered the DOM, when the browser painted the elements timed by paint
+ * Frames, when the browser painted the elements timed by paint
  * (Element Timing's render time, the paint itself; a frame callback's stamp can come before a
- * long task ends, and so before the paint), the splash timer, and React's renders.
+ * long task ends, and so before the paint), the splash timer, and, where asked, React's renders.
  */
-export function installProbes(timed: string[]) {
+export function installProbes({ timed, renders: countRenders }: { timed: string[]; renders: boolean }) {
   const w = window as unknown as Record<string, unknown>;
   // Frames, counted by a requestAnimationFrame loop.
   const frame = { count: 0 };
   const seen = new Set<string>();
   const painted: Record<string, number> = {};
-  const inserted: Record<string, number> = {};
   w.benchFrame = frame;
   w.benchPainted = painted;
-  w.benchInserted = inserted;
   const tick = () => {
     frame.count += 1;
     requestAnimationFrame(tick);
@@ -43,27 +40,29 @@ export function installProbes(timed: string[]) {
       painted[entry.identifier] ??= entry.renderTime;
     }
   }).observe({ type: 'element', buffered: true });
+  // Each timed element is marked before its first paint: it, and what inside it holds the image or
+  // the text.
   new MutationObserver(() => {
-    document.querySelectorAll('[data-testid]').forEach((element) => {
-      const id = element.getAttribute('data-testid')!;
-      if (seen.has(id)) return;
+    for (const id of timed) {
+      const element = seen.has(id) ? null : document.querySelector(`[data-testid="${id}"]`);
+      if (!element) continue;
       seen.add(id);
-      inserted[id] = performance.now();
-      // Marked before its first paint: the element, and what inside it holds the image or the text.
-      if (!timed.includes(id)) return;
       [element, ...Array.from(element.querySelectorAll('*'))].forEach((part) =>
         part.setAttribute('elementtiming', id),
       );
-    });
+    }
   }).observe(document, { childList: true, subtree: true });
 
   // The splash page's three-second timer: when it is set and when it runs.
-  const timer: { set?: number; fired?: number } = {};
+  const timer: { set?: number; delay?: number; fired?: number } = {};
   w.benchTimer = timer;
   const setTimer = window.setTimeout;
   window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-    if (delay !== 3000 || typeof handler !== 'function') return setTimer(handler, delay, ...rest);
+    // Three seconds, less the part of a frame already gone when it is set.
+    const splash = delay !== undefined && delay > 2980 && delay <= 3000;
+    if (!splash || typeof handler !== 'function') return setTimer(handler, delay, ...rest);
     timer.set = performance.now();
+    timer.delay = delay;
     return setTimer(
       (...args: unknown[]) => {
         timer.fired = performance.now();
@@ -74,9 +73,11 @@ export function installProbes(timed: string[]) {
     );
   }) as typeof window.setTimeout;
 
-  // Which components rendered in each React commit, through the hook React DevTools uses.
+  // Which components rendered in each React commit, through the hook React DevTools uses. Walking
+  // the tree at every commit costs time: not installed where the start-up is timed.
   const renders: Record<string, number> = {};
   w.benchRenders = renders;
+  if (!countRenders) return;
   type Fiber = {
     tag: number;
     flags: number;

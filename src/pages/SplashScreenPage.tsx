@@ -51,8 +51,10 @@ function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['nav
     hideLaunchLogo();
     if (started.current) return;
     started.current = true;
-    stop.current = afterNextPaint(() => {
-      const timer = setTimeout(() => navigation.replace('HomePage'), splashDurationMs);
+    // The three seconds count from the start of the frame that paints the logo, so that the home
+    // page can be drawn in the frame that begins three seconds later.
+    stop.current = afterNextPaint((sinceFrameStart) => {
+      const timer = setTimeout(() => navigation.replace('HomePage'), splashDurationMs - sinceFrameStart);
       stop.current = () => clearTimeout(timer);
       // The home page renders now, unseen, and the replace only shows it: it is on screen in the
       // first frame after the three seconds, its images loaded.

@@ -1,14 +1,15 @@
 /**
- * Runs `callback` once the browser has painted the next frame; returns a cancel. A frame callback
- * runs before its frame is painted, and a message posted from it is handled after that paint.
+ * Runs `callback` once the browser has painted the next frame, with how long ago that frame began
+ * (at most a frame: a frame callback's time can be stale after a long task); returns a cancel. A
+ * frame callback runs before its frame is painted, and a message posted from it is handled after.
  */
-export function afterNextPaint(callback: () => void): () => void {
+export function afterNextPaint(callback: (sinceFrameStart: number) => void): () => void {
   let cancelled = false;
-  const frame = requestAnimationFrame(() => {
+  const frame = requestAnimationFrame((frameStart) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
-      if (!cancelled) callback();
+      if (!cancelled) callback(Math.min(performance.now() - frameStart, frameMs));
     };
     channel.port2.postMessage(null);
   });
@@ -17,3 +18,5 @@ export function afterNextPaint(callback: () => void): () => void {
     cancelAnimationFrame(frame);
   };
 }
+
+const frameMs = 1000 / 60;
