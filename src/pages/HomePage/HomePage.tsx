@@ -26,6 +26,11 @@ export function HomePage({ navigation }: PageProps<'HomePage'>) {
   const clearance = navigationClearance + bottomInset;
   const colors = homeColors(state.darkMode);
   const spaceBelowButton = height / 16;
+  // The navigation's two buttons, left to right.
+  const tabs = [
+    { icon: 'home', label: 'Начало', selected: state.isHomeSelected, testID: 'nav-home' },
+    { icon: 'settings', label: 'Настройки', selected: state.isSettingsSelected, testID: 'nav-settings' },
+  ] as const;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
@@ -63,22 +68,9 @@ export function HomePage({ navigation }: PageProps<'HomePage'>) {
           style={[styles.bottomBar, { height: height / 9 + bottomInset, backgroundColor: colors.bottomBar }]}
         />
         <View testID="navigation-row" style={[styles.navigationRow, { bottom: bottomInset }]}>
-          <TabButton
-            icon="home"
-            label="Начало"
-            selected={state.isHomeSelected}
-            spaceBelow={spaceBelowButton}
-            onSelect={state.toggleTabs}
-            testID="nav-home"
-          />
-          <TabButton
-            icon="settings"
-            label="Настройки"
-            selected={state.isSettingsSelected}
-            spaceBelow={spaceBelowButton}
-            onSelect={state.toggleTabs}
-            testID="nav-settings"
-          />
+          {tabs.map((tab) => (
+            <TabButton key={tab.testID} {...tab} spaceBelow={spaceBelowButton} onSelect={state.toggleTabs} />
+          ))}
         </View>
       </View>
     </View>

@@ -5,9 +5,7 @@ import { serviceTable } from '../../commons/services';
 import { greyColor, lightBlack, redColor } from '../../commons/theme';
 import { cardColors, cardsIn, controlledStore, expectPressFeedback, renderHome } from './homeFixtures';
 
-jest.mock('../../platform/hosts', () => ({
-  readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
-}));
+jest.mock('../../platform/hosts');
 jest.mock('../../platform/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
 jest.mock('../../platform/reportError', () => ({ reportError: jest.fn() }));
 

@@ -15,9 +15,7 @@ jest.mock('../../commons/serviceImages', () => {
   const { serviceImages: images } = jest.requireActual('../../commons/serviceImages');
   return { serviceImages: { ...images, noun_laundry: images.noun_clean_shirt_1510766 } };
 });
-jest.mock('../../platform/hosts', () => ({
-  readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
-}));
+jest.mock('../../platform/hosts');
 jest.mock('../../platform/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
 jest.mock('../../platform/reportError', () => ({ reportError: jest.fn() }));
 

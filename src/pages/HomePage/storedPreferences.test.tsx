@@ -5,9 +5,7 @@ import { lightBlack, lightGreyColor1 } from '../../commons/theme';
 import { HomePage } from './HomePage';
 import { colorOf, pressSwitch, renderHome, switchIsOn } from './homeFixtures';
 
-jest.mock('../../platform/hosts', () => ({
-  readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
-}));
+jest.mock('../../platform/hosts');
 jest.mock('../../platform/reportError', () => ({ reportError: jest.fn() }));
 
 // What an installed app holds on disk since its first run; later versions must read it as it is.
