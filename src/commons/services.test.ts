@@ -28,14 +28,15 @@ describe('service table', () => {
 });
 
 describe('service addresses', () => {
-  it('puts the four paths on the two hosts over https', () => {
+  // The design's four, in card order, whatever rows come after them.
+  it.each([
+    [0, 'https://my.orvane.bg/clients/check'],
+    [1, 'https://orvane.bg/cart/'],
+    [2, 'https://orvane.bg/blog'],
+    [3, 'https://orvane.bg/contacts'],
+  ])('puts service %i at %s', (index, address) => {
     const hosts = { accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' };
-    expect(serviceTable.map((service) => serviceUrl(service, hosts))).toEqual([
-      'https://my.orvane.bg/clients/check',
-      'https://orvane.bg/cart/',
-      'https://orvane.bg/blog',
-      'https://orvane.bg/contacts',
-    ]);
+    expect(serviceUrl(serviceTable[index]!, hosts)).toBe(address);
   });
 
   it.each([
