@@ -1,10 +1,25 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
-import { checkHost, isLoopbackHost } from './app.config';
+import type { ConfigContext } from 'expo/config';
+
+import config, { checkHost } from './app.config';
 import { serviceAddress } from './src/commons/addresses';
 
 const run = promisify(execFile);
+
+/** Whether the app config lets iOS reach the local network when the shop's host is `host`. */
+function allowsLocalNetworking(host: string): boolean {
+  const env = process.env;
+  process.env = { ...env, ORVANE_SHOP_HOST: host };
+  delete process.env.ORVANE_ACCOUNT_HOST;
+  try {
+    const { ios } = config({ config: {} } as ConfigContext);
+    return ios?.infoPlist?.NSAppTransportSecurity?.NSAllowsLocalNetworking === true;
+  } finally {
+    process.env = env;
+  }
+}
 
 function expoConfig(env: Record<string, string> = {}) {
   return run('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
@@ -63,8 +78,8 @@ describe('company host settings', () => {
     } else {
       expect(checkHost('ORVANE_ACCOUNT_HOST', host)).toBe(host);
       expect(serviceAddress(host, '/blog')).toBe(`${outcome}://${host}/blog`);
-      // The build's own loopback test (local networking on iOS) agrees with the app's.
-      expect(isLoopbackHost(host)).toBe(outcome === 'http');
+      // The app config lets iOS through to the hosts the app reaches over plain http, and no others.
+      expect(allowsLocalNetworking(host)).toBe(outcome === 'http');
     }
   });
 

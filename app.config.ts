@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The app's own rule for a stand-in host on this device, which it reaches over plain http.
+import { isLoopbackHost } from './src/commons/loopback';
+
 // The company's two hosts are deployment settings; these are the production values.
 export const hostSettings = {
   ORVANE_ACCOUNT_HOST: 'my.orvane.bg',
@@ -38,14 +41,6 @@ export function checkHost(name: string, value: string | undefined): string {
     );
   }
   return host;
-}
-
-// The same hosts the app's service addresses give plain http (a stand-in on this device).
-const loopbackHost = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
-
-/** Whether a configured host is a loopback stand-in, which the app reaches over plain http. */
-export function isLoopbackHost(host: string): boolean {
-  return loopbackHost.test(host);
 }
 
 function anyLoopbackHost(): boolean {

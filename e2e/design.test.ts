@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { lookOf, type Look, type Mode, modes, openHomeIn, type Part, rgb, transitionsDone } from './home';
 import { expect, test } from './fixtures';
+import { serviceTable } from '../src/commons/services';
 
 // The rendered colours and sizes of each screen at 360 × 640, as the design's tables give them.
 type Row = { name: string; part: Part; look: Look };
@@ -43,7 +44,7 @@ const servicesScreen = (mode: Mode): Row[] => [
     look: { background: byMode(mode, rgb.white, rgb.black) },
   },
   ...frameRows(mode, 'nav-home', 'nav-settings'),
-  ...[0, 1, 2, 3].flatMap((index): Row[] => [
+  ...serviceTable.flatMap((_, index): Row[] => [
     {
       name: `card ${index}`,
       part: { testId: `service-card-${index}-face` },
@@ -72,6 +73,16 @@ const settingsScreen = (mode: Mode): Row[] => {
       look: { background: byMode(mode, rgb.white, rgb.black) },
     },
     ...frameRows(mode, 'nav-settings', 'nav-home'),
+    {
+      name: 'space above the language row',
+      part: { between: ['header-band', 'language-row'] },
+      look: { height: 70 },
+    },
+    {
+      name: 'space between the rows',
+      part: { between: ['language-row', 'dark-mode-row'] },
+      look: { height: 50 },
+    },
     ...['language-row', 'dark-mode-row'].flatMap((row): Row[] => [
       {
         name: `${row} icon`,

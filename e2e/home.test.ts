@@ -1,12 +1,8 @@
 import { backgroundOf, openHome, rgb, storedDarkModeKey } from './home';
 import { expect, test } from './fixtures';
+import { serviceTable } from '../src/commons/services';
 
-const cardFaces = [
-  'service-card-0-face',
-  'service-card-1-face',
-  'service-card-2-face',
-  'service-card-3-face',
-];
+const cardFaces = serviceTable.map((_, index) => `service-card-${index}-face`);
 
 async function box(page: import('@playwright/test').Page, testId: string) {
   const found = await page.getByTestId(testId).boundingBox();
@@ -34,18 +30,18 @@ test.describe('home page', () => {
     const title = await box(page, 'home-title');
     expect(header.height - (title.y + title.height)).toBeCloseTo(20, 0);
 
+    // Two square cells of 142.5 a row, 25 apart: the design's four cards make two rows, 310 tall.
+    const rows = Math.ceil(serviceTable.length / 2);
     const grid = await box(page, 'service-grid');
-    expect(grid.height).toBeCloseTo(310, 1);
-    const cells = await Promise.all([0, 1, 2, 3].map((i) => box(page, `service-card-${i}`)));
-    for (const cell of cells) {
+    expect(grid.height).toBeCloseTo(rows * 142.5 + (rows - 1) * 25, 1);
+    const cells = await Promise.all(serviceTable.map((_, i) => box(page, `service-card-${i}`)));
+    // In table order: bill payment and dry cleaning on the first row, news and inquiries below.
+    for (const [i, cell] of cells.entries()) {
       expect(cell.width).toBeCloseTo(142.5, 1);
       expect(cell.height).toBeCloseTo(142.5, 1);
+      expect(cell.x).toBeCloseTo(grid.x + (i % 2) * (142.5 + 25), 1);
+      expect(cell.y).toBeCloseTo(grid.y + Math.floor(i / 2) * (142.5 + 25), 1);
     }
-    // Bill payment and dry cleaning on the first row, news and inquiries below.
-    expect(cells[0]!.y).toBe(cells[1]!.y);
-    expect(cells[0]!.x).toBeLessThan(cells[1]!.x);
-    expect(cells[2]!.y).toBeCloseTo(cells[0]!.y + 142.5 + 25, 1);
-    expect(cells[2]!.x).toBe(cells[0]!.x);
     await expect(page.getByTestId('service-card-0')).toHaveAccessibleName('Плащане на сметки');
     await expect(page.getByTestId('service-card-3')).toContainText('Запитвания');
 

@@ -42,11 +42,13 @@ export async function openHomeIn(page: Page, mode: Mode, tab: 'services' | 'sett
 /**
  * Which element of the screen a row of a design table is about:
  * an element by test id, or inside one the icon-font glyph, the picture of an image, the first text,
- * the box that holds that text, or a switch's track or thumb; or the colour painted at a point.
+ * the box that holds that text, or a switch's track or thumb; or the colour painted at a point;
+ * or the space (its height) from the lower edge of one element down to the upper edge of another.
  */
 export type Part =
   | { testId: string; pick?: 'icon' | 'image' | 'text' | 'textBox' | 'track' | 'thumb' | 'circle' }
-  | { at: [x: number, y: number] };
+  | { at: [x: number, y: number] }
+  | { between: [upper: string, lower: string] };
 
 /** What a row expects of its part; only the named properties are read. */
 export type Look = Partial<{
@@ -68,6 +70,13 @@ const weightOfFamily: Record<string, number> = { Roboto: 400, 'Roboto-Medium': 5
 
 /** Reads the properties of `expected` from the rendered part, rounded as the browser lays out. */
 export async function lookOf(page: Page, part: Part, expected: Look): Promise<Look | { missing: string }> {
+  if ('between' in part) {
+    const [upper, lower] = await Promise.all(
+      part.between.map((testId) => page.getByTestId(testId).boundingBox()),
+    );
+    if (!upper || !lower) return { missing: JSON.stringify(part) };
+    return { height: Math.round((lower.y - (upper.y + upper.height)) * 100) / 100 };
+  }
   const handle =
     'at' in part
       ? await page.evaluateHandle(([x, y]) => {

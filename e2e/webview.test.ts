@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { backgroundOf, openHome, rgb } from './home';
 import { expect, test } from './fixtures';
-import { accountPort, appUrl, shopPort } from '../tools/ports';
+import { serviceTable } from '../src/commons/services';
+import { appUrl, standIns } from '../tools/ports';
 
 const site = (page: Page) => page.frameLocator('iframe').locator('body');
 
@@ -57,19 +58,17 @@ async function expectClosedToHome(page: Page) {
 }
 
 test.describe('web page', () => {
-  for (const [name, title, origin, path] of [
-    ['Плащане на сметки', 'Плащане на  сметки', `http://127.0.0.1:${accountPort}`, '/clients/check'],
-    ['Химическо почистване', 'Химическо  почистване', `http://localhost:${shopPort}`, '/cart/'],
-    ['Новини', 'Новини', `http://localhost:${shopPort}`, '/blog'],
-    ['Запитвания', 'Запитвания', `http://localhost:${shopPort}`, '/contacts'],
-  ]) {
+  // Each card by its one-line name; the page's title keeps both spaces around the label's line break.
+  for (const { label, host, path } of serviceTable) {
+    const name = label.replace(/\s*\n\s*/, ' ');
+    const title = label.replace('\n', '');
     test(`"${name}" opens ${path} under the title "${title}"`, async ({ page }) => {
       const requested: string[] = [];
       page.on('request', (request) => request.frame() !== page.mainFrame() && requested.push(request.url()));
       await openHome(page);
-      await openService(page, name!);
-      await expect(site(page)).toHaveAttribute('data-path', path!);
-      expect(requested[0]).toBe(`${origin}${path}`);
+      await openService(page, name);
+      await expect(site(page)).toHaveAttribute('data-path', path);
+      expect(requested[0]).toBe(`http://${standIns[host]}${path}`);
       const titleText = page.getByTestId('web-page-title');
       expect(await titleText.textContent()).toBe(title);
       // Runs of spaces are drawn, not collapsed, on one line.

@@ -2,6 +2,7 @@
 import type { Server } from 'node:http';
 import { createServer } from 'node:net';
 
+import type { Hosts } from '../src/commons/addresses';
 import { listen } from './sites';
 
 export type PortSetting = 'E2E_APP_PORT' | 'E2E_ACCOUNT_PORT' | 'E2E_SHOP_PORT';
@@ -15,9 +16,15 @@ export const accountPort = Number(process.env.E2E_ACCOUNT_PORT ?? 8101);
 export const shopPort = Number(process.env.E2E_SHOP_PORT ?? 8102);
 
 // Two loopback names, so the two company hosts differ as they do in production.
+export const standIns: Hosts = {
+  accountHost: `127.0.0.1:${accountPort}`,
+  shopHost: `localhost:${shopPort}`,
+};
+
+/** The host settings that point a build or a dev server at the stand-ins. */
 export const standInHosts = {
-  ORVANE_ACCOUNT_HOST: `127.0.0.1:${accountPort}`,
-  ORVANE_SHOP_HOST: `localhost:${shopPort}`,
+  ORVANE_ACCOUNT_HOST: standIns.accountHost,
+  ORVANE_SHOP_HOST: standIns.shopHost,
 };
 
 export const appUrl = `http://localhost:${appPort}/`;

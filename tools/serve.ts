@@ -1,15 +1,5 @@
-// Serves the web export and the two stand-in sites until stopped (the end-to-end tests' web server).
-import { accountSite, appServer, shopSite } from './sites';
-import { accountPort, appPort, listenOn, PortError, shopPort } from './ports';
+// The end-to-end tests' web server: the web export in dist/ (`npm run export:e2e`), served by
+// `expo serve`, and the two stand-in sites, until stopped.
+import { expoWithStandIns } from './expoWithStandIns';
 
-async function serve() {
-  await listenOn(appServer('dist'), appPort, 'E2E_APP_PORT');
-  await listenOn(accountSite(), accountPort, 'E2E_ACCOUNT_PORT');
-  await listenOn(shopSite(), shopPort, 'E2E_SHOP_PORT');
-  console.log(`app on http://localhost:${appPort}/, stand-in sites on ports ${accountPort} and ${shopPort}`);
-}
-
-serve().catch((error: unknown) => {
-  console.error(error instanceof PortError ? error.message : error);
-  process.exit(1);
-});
+expoWithStandIns(['serve', 'dist'], { EXPO_OFFLINE: '1' });

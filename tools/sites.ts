@@ -1,10 +1,13 @@
-// A local stand-in for the company's two sites: the four service pages and a few linked pages
-// on each (a redirect among them), so that the web page's history can be walked without a network.
-// A few pages do what real sites do besides plain links: hash links, pushState, and attempts to
-// navigate the whole window away from the app.
+// A local stand-in for the company's two sites: a page for each service of the service table on
+// its host, and a few linked pages (a redirect among them), so that the web page's history can be
+// walked without a network. A few pages do what real sites do besides plain links: hash links,
+// pushState, and attempts to navigate the whole window away from the app.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+
+import type { Hosts } from '../src/commons/addresses';
+import { serviceTable } from '../src/commons/services';
 
 /** A link: address, text, and the window it targets when not its own. */
 type Link = [string, string] | [string, string, '_top' | '_blank'];
@@ -14,7 +17,16 @@ type Page = { title: string; links: Link[]; extra?: string };
 // An image that real sites' pages wait for before they have finished loading.
 const cover = '<img src="/blog/cover.svg" alt="" width="320" height="80">';
 
+/** A plain page for each service on `host`, titled with its card's label; the pages below add links. */
+function servicePages(host: keyof Hosts): Record<string, Page> {
+  const services = serviceTable.filter((service) => service.host === host);
+  return Object.fromEntries(
+    services.map((service) => [service.path, { title: service.label.replace(/\s*\n\s*/, ' '), links: [] }]),
+  );
+}
+
 const accountPages: Record<string, Page> = {
+  ...servicePages('accountHost'),
   '/clients/check': {
     title: 'Плащане на сметки',
     links: [
@@ -28,6 +40,7 @@ const accountPages: Record<string, Page> = {
 };
 
 const shopPages: Record<string, Page> = {
+  ...servicePages('shopHost'),
   '/cart/': {
     title: 'Количка',
     links: [
@@ -181,7 +194,10 @@ const contentTypes: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the web export in `root`; unknown paths get index.html, as a single-page app wants. */
+/**
+ * Serves the web export in `root`; unknown paths get index.html, as a single-page app wants.
+ * The benchmark's server; the end-to-end tests serve the export with `expo serve`.
+ */
 export function appServer(root: string): Server {
   const base = normalize(root) + sep;
   return createServer((request, response) => {

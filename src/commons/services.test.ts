@@ -1,40 +1,42 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { serviceAddress } from './addresses';
-import { serviceTable, serviceUrls } from './services';
+import { serviceAddress, serviceUrl } from './addresses';
+import { serviceTable } from './services';
 
 const imageFolder = join(__dirname, '../../assets/images');
 
-/** The table as loaded with every image standing in as its own file name, so rows show what they require. */
-function tableWithNamedImages(): readonly { icon: string; image: unknown }[] {
+/** The images as loaded with every image standing in as its own file name, so keys show what they require. */
+function namedImages(): Record<string, unknown> {
   for (const file of readdirSync(imageFolder).filter((name) => name.endsWith('.png'))) {
     jest.doMock(join(imageFolder, file), () => ({ file }));
   }
-  let table: readonly { icon: string; image: unknown }[] = [];
+  let images: Record<string, unknown> = {};
   jest.isolateModules(() => {
-    table = jest.requireActual<typeof import('./services')>('./services').serviceTable;
+    images = jest.requireActual<typeof import('./serviceImages')>('./serviceImages').serviceImages;
   });
-  return table;
+  return images;
 }
 
 describe('service table', () => {
   it.each(serviceTable.map((service, index) => [index, service.icon] as const))(
-    'row %i carries its own icon image, %s.png',
-    (index, icon) => {
-      expect(tableWithNamedImages()[index]!.image).toEqual({ file: `${icon}.png` });
+    'row %i has its own icon image, %s.png',
+    (_, icon) => {
+      expect(namedImages()[icon]).toEqual({ file: `${icon}.png` });
     },
   );
 });
 
 describe('service addresses', () => {
-  it('puts the four paths on the two hosts over https', () => {
-    expect(serviceUrls({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' })).toEqual([
-      'https://my.orvane.bg/clients/check',
-      'https://orvane.bg/cart/',
-      'https://orvane.bg/blog',
-      'https://orvane.bg/contacts',
-    ]);
+  // The design's four, in card order, whatever rows come after them.
+  it.each([
+    [0, 'https://my.orvane.bg/clients/check'],
+    [1, 'https://orvane.bg/cart/'],
+    [2, 'https://orvane.bg/blog'],
+    [3, 'https://orvane.bg/contacts'],
+  ])('puts service %i at %s', (index, address) => {
+    const hosts = { accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' };
+    expect(serviceUrl(serviceTable[index]!, hosts)).toBe(address);
   });
 
   it.each([

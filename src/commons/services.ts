@@ -1,48 +1,23 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { Hosts } from './addresses';
 
-import { type Hosts, serviceAddress } from './addresses';
+/** What a service is: its card's icon (the image's base name, and its key in serviceImages), label and page. */
+export type Service = { icon: string; label: string; host: keyof Hosts; path: string };
 
 /**
- * The four services the home page offers, in card order. Each row carries its icon image too:
- * Metro bundles only images it sees required by name, so the `require` sits beside the name.
+ * The services the home page offers, one row per card, in card order. Everything that shows,
+ * opens, stands in for or checks a service loops over this table; it holds no images, so that
+ * the build side (tools/, e2e/) can read it in Node.
  */
 export const serviceTable = [
   {
     icon: 'noun_payment_1782549',
-    image: require('../../assets/images/noun_payment_1782549.png'),
     label: 'Плащане на \n сметки',
     host: 'accountHost',
     path: '/clients/check',
   },
-  {
-    icon: 'noun_clean_shirt_1510766',
-    image: require('../../assets/images/noun_clean_shirt_1510766.png'),
-    label: 'Химическо \n почистване',
-    host: 'shopHost',
-    path: '/cart/',
-  },
-  {
-    icon: 'noun_news_651350',
-    image: require('../../assets/images/noun_news_651350.png'),
-    label: 'Новини',
-    host: 'shopHost',
-    path: '/blog',
-  },
-  {
-    icon: 'noun_Question_1958392',
-    image: require('../../assets/images/noun_Question_1958392.png'),
-    label: 'Запитвания',
-    host: 'shopHost',
-    path: '/contacts',
-  },
-] as const satisfies readonly {
-  icon: string;
-  image: ImageSourcePropType;
-  label: string;
-  host: keyof Hosts;
-  path: string;
-}[];
+  { icon: 'noun_clean_shirt_1510766', label: 'Химическо \n почистване', host: 'shopHost', path: '/cart/' },
+  { icon: 'noun_news_651350', label: 'Новини', host: 'shopHost', path: '/blog' },
+  { icon: 'noun_Question_1958392', label: 'Запитвания', host: 'shopHost', path: '/contacts' },
+] as const satisfies readonly Service[];
 
-export function serviceUrls(hosts: Hosts): string[] {
-  return serviceTable.map((service) => serviceAddress(hosts[service.host], service.path));
-}
+export type ServiceIcon = (typeof serviceTable)[number]['icon'];

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
-// The app's palette. The design gives colours as 0xAARRGGBB; React Native reads "#RRGGBBAA",
-// so every colour is converted here, once, and views only import the converted names.
+// The app's palette, its one light theme and the home page's light and dark colours. The design
+// gives colours as 0xAARRGGBB; React Native reads "#RRGGBBAA", so every colour is converted here,
+// once, and views only import the converted names.
 
 /** ARGB from components and an opacity; the alpha byte is truncated, so 0.5 gives 0x7F. */
 export function argbFrom(red: number, green: number, blue: number, opacity: number): number {
@@ -47,7 +48,7 @@ export const nMNavigationMenu = Object.freeze({
   borderRadius: 100,
 });
 
-/** The app's one light theme. */
+/** The app's one theme, light in both modes: the home page's dark mode is its views' own colours. */
 export const appTheme = Object.freeze({
   dark: false,
   primaryColor: appColorLight,
@@ -67,6 +68,26 @@ export const appTheme = Object.freeze({
     brightness: 'light' as const,
   }),
 });
+
+// The home page's colours by mode; the header band, titles, card labels, navigation buttons and
+// the settings' icons and switch keep theirs in both.
+const homeLight = Object.freeze({
+  background: white,
+  bottomBar: lightGreyColor1,
+  card: greyColor,
+  settingsText: black,
+});
+const homeDark = Object.freeze({
+  background: black,
+  bottomBar: lightBlack,
+  card: lightBlack,
+  settingsText: white,
+});
+
+/** The home page's colours for a dark-mode value: "false" is light, any other value dark. */
+export function homeColors(darkMode: string) {
+  return darkMode === 'false' ? homeLight : homeDark;
+}
 
 // The font families live apart from the palette, where the font script can read them too.
 export { fonts } from './fonts';

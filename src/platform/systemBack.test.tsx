@@ -34,16 +34,23 @@ function renderStack(handler: () => Promise<boolean>) {
 }
 
 // iOS has no back button: its back is the web view's own swipe.
-const onAndroid = Platform.OS === 'android' ? it : it.skip;
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
-describe("Android's back button on a page with a system-back handler", () => {
-  onAndroid('asks the page at every press, one press after the other, and closes it on true', async () => {
+onAndroid("Android's back button on a page with a system-back handler", () => {
+  const handler = jest.fn<Promise<boolean>, []>();
+  // The first render loads React Native's components and the navigator, which takes seconds on a
+  // cold cache and a busy machine: it happens here, before the test's own clock starts, and the
+  // test then waits only on the events it sends and the answers it gives.
+  beforeEach(() => {
+    handler.mockReset();
+    renderStack(handler);
+  });
+
+  it('asks the page at every press, one press after the other, and closes it on true', async () => {
     let finishFirst!: (stays: boolean) => void;
-    const handler = jest
-      .fn<Promise<boolean>, []>()
+    handler
       .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = (stays) => resolve(!stays))))
       .mockResolvedValueOnce(true);
-    renderStack(handler);
 
     await pressBack();
     await pressBack(); // while the page still answers the first

@@ -3,11 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import { greyColor, lightGreyColor1 } from '../../commons/theme';
 import { obtain } from '../../platform/PreferenceStore';
-import { cardColors, colorOf, controlledStore, renderHome, screenSize, styleOf } from './homeFixtures';
+import {
+  cardColors,
+  cardsIn,
+  colorOf,
+  controlledStore,
+  renderHome,
+  screenSize,
+  styleOf,
+} from './homeFixtures';
 
-jest.mock('../../platform/hosts', () => ({
-  readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
-}));
+jest.mock('../../platform/hosts');
 jest.mock('../../platform/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
 jest.mock('../../platform/reportError', () => ({ reportError: jest.fn() }));
 
@@ -19,7 +25,7 @@ describe('home page at start', () => {
     renderHome();
     expect(screen.getByTestId('home-title')).toHaveTextContent('Начало');
     expect(screen.getByTestId('services-screen')).toBeTruthy();
-    expect(cardColors()).toEqual([greyColor, greyColor, greyColor, greyColor]);
+    expect(cardColors()).toEqual(cardsIn(greyColor));
     expect(colorOf('bottom-bar')).toBe(lightGreyColor1);
     expect(obtain).toHaveBeenCalledTimes(1);
   });

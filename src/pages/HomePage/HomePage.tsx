@@ -1,15 +1,14 @@
-import { useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../../commons/navigation';
-import { fonts, redColor, white } from '../../commons/theme';
-import { reportError } from '../../platform/reportError';
+import { fonts, homeColors, redColor, white } from '../../commons/theme';
 import { TransparentStatusBar } from '../../platform/StatusBar';
 import { HomeScreenWidget } from './HomeScreenWidget';
-import { SelectedWidget, UnSelectedWidget } from './SelectedWidget';
+import { preferenceTable } from './preferences';
 import { SettingsScreenWidget } from './SettingsScreenWidget';
-import { darkModeValue, homeColors, useHomePageState } from './useHomePageState';
+import { TabButton } from './TabButton';
+import { useHomePageState } from './useHomePageState';
 
 // Space at the bottom of each tab body that the bottom bar and the raised circle cover.
 const navigationClearance = 140;
@@ -27,11 +26,11 @@ export function HomePage({ navigation }: PageProps<'HomePage'>) {
   const clearance = navigationClearance + bottomInset;
   const colors = homeColors(state.darkMode);
   const spaceBelowButton = height / 16;
-  const onSetDarkMode = state.setDarkMode;
-  const setDarkMode = useCallback(
-    (on: boolean) => void onSetDarkMode(on).catch(reportError),
-    [onSetDarkMode],
-  );
+  // The navigation's two buttons, left to right.
+  const tabs = [
+    { icon: 'home', label: 'Начало', selected: state.isHomeSelected, testID: 'nav-home' },
+    { icon: 'settings', label: 'Настройки', selected: state.isSettingsSelected, testID: 'nav-settings' },
+  ] as const;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
@@ -57,7 +56,7 @@ export function HomePage({ navigation }: PageProps<'HomePage'>) {
         ) : (
           <SettingsScreenWidget
             darkMode={state.darkMode}
-            setDarkMode={setDarkMode}
+            setDarkMode={state.setDarkMode}
             width={width}
             height={bodyHeight}
             clearance={clearance}
@@ -69,40 +68,17 @@ export function HomePage({ navigation }: PageProps<'HomePage'>) {
           style={[styles.bottomBar, { height: height / 9 + bottomInset, backgroundColor: colors.bottomBar }]}
         />
         <View testID="navigation-row" style={[styles.navigationRow, { bottom: bottomInset }]}>
-          {state.isHomeSelected ? (
-            <SelectedWidget icon="home" label="Начало" spaceBelow={spaceBelowButton} testID="nav-home" />
-          ) : (
-            <UnSelectedWidget
-              icon="home"
-              label="Начало"
-              spaceBelow={spaceBelowButton}
-              onPress={state.toggleTabs}
-              testID="nav-home"
-            />
-          )}
-          {state.isSettingsSelected ? (
-            <SelectedWidget
-              icon="settings"
-              label="Настройки"
-              spaceBelow={spaceBelowButton}
-              testID="nav-settings"
-            />
-          ) : (
-            <UnSelectedWidget
-              icon="settings"
-              label="Настройки"
-              spaceBelow={spaceBelowButton}
-              onPress={state.toggleTabs}
-              testID="nav-settings"
-            />
-          )}
+          {tabs.map((tab) => (
+            <TabButton key={tab.testID} {...tab} spaceBelow={spaceBelowButton} onSelect={state.toggleTabs} />
+          ))}
         </View>
       </View>
     </View>
   );
 }
 
-HomePage.darkModeValue = darkModeValue;
+/** The key under which the dark-mode preference is stored. */
+HomePage.darkModeValue = preferenceTable.darkMode.key;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

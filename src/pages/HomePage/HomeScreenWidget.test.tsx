@@ -1,12 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { serviceImages } from '../../commons/serviceImages';
 import { serviceTable } from '../../commons/services';
 import { greyColor, lightBlack, redColor } from '../../commons/theme';
-import { cardColors, controlledStore, expectPressFeedback, renderHome } from './homeFixtures';
+import { cardColors, cardsIn, controlledStore, expectPressFeedback, renderHome } from './homeFixtures';
 
-jest.mock('../../platform/hosts', () => ({
-  readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
-}));
+jest.mock('../../platform/hosts');
 jest.mock('../../platform/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
 jest.mock('../../platform/reportError', () => ({ reportError: jest.fn() }));
 
@@ -18,14 +17,14 @@ describe('service cards', () => {
     const { push } = renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Новини' }));
     expect(push).toHaveBeenLastCalledWith('WebViewPage', { title: 'Новини', url: 'https://orvane.bg/blog' });
-    expect(cardColors()).toEqual([greyColor, greyColor, redColor, greyColor]);
+    expect(cardColors()).toEqual(cardsIn(greyColor, 2));
 
     fireEvent.press(screen.getByRole('button', { name: 'Плащане на сметки' }));
     expect(push).toHaveBeenLastCalledWith('WebViewPage', {
       title: 'Плащане на  сметки',
       url: 'https://my.orvane.bg/clients/check',
     });
-    expect(cardColors()).toEqual([redColor, greyColor, greyColor, greyColor]);
+    expect(cardColors()).toEqual(cardsIn(greyColor, 0));
 
     fireEvent.press(screen.getByRole('button', { name: 'Плащане на сметки' }));
     expect(push).toHaveBeenCalledTimes(3);
@@ -39,7 +38,7 @@ describe('service cards', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Запитвания' }));
     fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
     fireEvent.press(screen.getByRole('button', { name: 'Начало' }));
-    expect(cardColors()).toEqual([lightBlack, lightBlack, lightBlack, redColor]);
+    expect(cardColors()).toEqual(cardsIn(lightBlack, 3));
   });
 
   it.each(serviceTable.map((service, index) => [index, service] as const))(
@@ -49,8 +48,9 @@ describe('service cards', () => {
       renderHome();
       const card = screen.getByTestId(`service-card-${index}`);
       expect(card).toHaveAccessibleName(service.label.replace(/\s*\n\s*/, ' '));
-      expect(screen.getByTestId(`service-card-${index}-icon`).props.source).toBe(service.image);
-      expect(service.image).toBeDefined();
+      const image = serviceImages[service.icon];
+      expect(screen.getByTestId(`service-card-${index}-icon`).props.source).toBe(image);
+      expect(image).toBeDefined();
       // The card is a fixed square: its label may grow with the system's text size, but only so far.
       const label = within(card).getByText(service.label);
       expect(label.props.maxFontSizeMultiplier).toBeGreaterThanOrEqual(1);

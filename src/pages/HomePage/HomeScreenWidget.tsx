@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pressedStyle } from '../../commons/pressFeedback';
-import { elevation1, fonts, redColor, white } from '../../commons/theme';
+import { elevation1, fonts, homeColors, redColor, white } from '../../commons/theme';
 import { sizeOf } from '../../platform/imageAssets';
-import { type DarkMode, homeColors } from './useHomePageState';
+import type { DarkMode } from './preferences';
 
 const logo = require('../../../assets/images/orvane_logo.png');
 const logoSize = sizeOf(logo);

@@ -1,10 +1,18 @@
-import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { Icon } from '../../commons/Icon';
-import { darkRedColor, fonts, greyColor, redColor } from '../../commons/theme';
+import { darkRedColor, fonts, greyColor, homeColors, redColor } from '../../commons/theme';
 import { TintedSwitch } from '../../platform/TintedSwitch';
-import { type DarkMode, homeColors } from './useHomePageState';
+import type { DarkMode } from './preferences';
 
 const languageIcon = require('../../../assets/images/noun_Language_1631796.png');
 const nightIcon = require('../../../assets/images/noun_Night_1923138.png');
@@ -22,8 +30,6 @@ type SettingsScreenProps = {
 export const SettingsScreenWidget = memo(function SettingsScreenWidget(props: SettingsScreenProps) {
   const { darkMode, setDarkMode, width, height, clearance } = props;
   const textColor = homeColors(darkMode).settingsText;
-  const iconBox = { width: width * 0.25, height: 52 };
-  const textArea = { width: width * 0.68 };
   return (
     <ScrollView
       testID="settings-screen"
@@ -31,37 +37,64 @@ export const SettingsScreenWidget = memo(function SettingsScreenWidget(props: Se
       contentContainerStyle={[styles.settingsContent, { paddingBottom: clearance }]}
     >
       {/* Read as one line of text: the row shows the language and does nothing. */}
-      <View
+      <SettingsRow
         testID="language-row"
         accessible
         accessibilityRole="text"
         accessibilityLabel="Bulgarian"
-        style={styles.settingsRow}
+        icon={languageIcon}
+        label="Bulgarian"
+        textColor={textColor}
+        width={width}
       >
-        <Image source={languageIcon} resizeMode="center" style={[iconBox, styles.settingsIcon]} />
-        <View style={[styles.settingsText, textArea]}>
-          <Text style={[styles.settingsLabel, { color: textColor }]}>Bulgarian</Text>
-          <Icon name="arrow-drop-down" size={40} color={textColor} />
-        </View>
-      </View>
-      <View testID="dark-mode-row" style={styles.settingsRow}>
-        <Image source={nightIcon} resizeMode="center" style={[iconBox, styles.settingsIcon]} />
-        <View style={[styles.settingsText, textArea]}>
-          <Text style={[styles.settingsLabel, { color: textColor }]}>Тъмен режим</Text>
-          <TintedSwitch
-            testID="dark-mode-switch"
-            accessibilityLabel="Тъмен режим"
-            value={darkMode === 'true'}
-            onValueChange={setDarkMode}
-            onThumbColor={redColor}
-            onTrackColor={darkRedColor}
-            offTrackColor={greyColor}
-          />
-        </View>
-      </View>
+        <Icon name="arrow-drop-down" size={40} color={textColor} />
+      </SettingsRow>
+      <SettingsRow
+        testID="dark-mode-row"
+        icon={nightIcon}
+        label="Тъмен режим"
+        textColor={textColor}
+        width={width}
+      >
+        <TintedSwitch
+          testID="dark-mode-switch"
+          accessibilityLabel="Тъмен режим"
+          value={darkMode === 'true'}
+          onValueChange={setDarkMode}
+          onThumbColor={redColor}
+          onTrackColor={darkRedColor}
+          offTrackColor={greyColor}
+        />
+      </SettingsRow>
     </ScrollView>
   );
 });
+
+type SettingsRowProps = ViewProps & {
+  icon: ImageSourcePropType;
+  label: string;
+  textColor: string;
+  width: number;
+  /** What stands at the row's right end. */
+  children: ReactNode;
+};
+
+/** One settings row: the red icon in its box, then the label and the row's own element at the far end. */
+function SettingsRow({ icon, label, textColor, width, children, ...view }: SettingsRowProps) {
+  return (
+    <View {...view} style={styles.settingsRow}>
+      <Image
+        source={icon}
+        resizeMode="center"
+        style={[{ width: width * 0.25, height: 52 }, styles.settingsIcon]}
+      />
+      <View style={[styles.settingsText, { width: width * 0.68 }]}>
+        <Text style={[styles.settingsLabel, { color: textColor }]}>{label}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   settingsContent: { paddingTop: 70, rowGap: 50 },

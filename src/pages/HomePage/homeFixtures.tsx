@@ -5,6 +5,8 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../../commons/navigation';
+import { serviceTable } from '../../commons/services';
+import { redColor } from '../../commons/theme';
 import { obtain, type PreferenceStore, setText } from '../../platform/PreferenceStore';
 import { HomePage } from './HomePage';
 
@@ -69,7 +71,14 @@ export function renderHome(bottomInset = 0) {
 export const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 export const colorOf = (testID: string) => styleOf(testID).backgroundColor;
 export const textColorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-export const cardColors = () => [0, 1, 2, 3].map((i) => colorOf(`service-card-${i}-face`));
+/** The fill of every card on screen, in card order. */
+export const cardColors = () =>
+  screen
+    .getAllByTestId(/^service-card-\d+-face$/)
+    .map((face) => StyleSheet.flatten(face.props.style).backgroundColor);
+/** What cardColors should read: one colour a row of the service table, red at the opened one. */
+export const cardsIn = (color: string, red = -1) =>
+  serviceTable.map((_, index) => (index === red ? redColor : color));
 export const pressSwitch = (on: boolean) =>
   fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', on);
 // iOS's host switch carries `value`, Android's carries `on`.

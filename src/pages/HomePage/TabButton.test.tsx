@@ -1,23 +1,31 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { expectPressFeedback, styleOf } from './homeFixtures';
-import { SelectedWidget, UnSelectedWidget } from './SelectedWidget';
+import { TabButton } from './TabButton';
 
 function renderButtons(spaceBelow: number) {
-  const onPress = jest.fn();
+  const onSelect = jest.fn();
   render(
     <>
-      <SelectedWidget icon="home" label="Начало" spaceBelow={spaceBelow} testID="selected" />
-      <UnSelectedWidget
+      <TabButton
+        icon="home"
+        label="Начало"
+        selected
+        spaceBelow={spaceBelow}
+        onSelect={onSelect}
+        testID="selected"
+      />
+      <TabButton
         icon="settings"
         label="Настройки"
+        selected={false}
         spaceBelow={spaceBelow}
-        onPress={onPress}
+        onSelect={onSelect}
         testID="plain"
       />
     </>,
   );
-  return { onPress };
+  return { onSelect };
 }
 
 describe('navigation buttons', () => {

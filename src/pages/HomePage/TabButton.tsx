@@ -6,44 +6,46 @@ import type { IconName } from '../../commons/iconGlyphs';
 import { pressedStyle } from '../../commons/pressFeedback';
 import { navigationGrey, nMNavigationMenu, white } from '../../commons/theme';
 
-type NavigationButtonProps = { icon: IconName; label: string; spaceBelow: number; testID: string };
+type TabButtonProps = {
+  icon: IconName;
+  label: string;
+  selected: boolean;
+  spaceBelow: number;
+  /** What a tap on the plain form does: select this tab. */
+  onSelect: () => void;
+  testID: string;
+};
 
 // The smallest touch target both platforms' guidelines accept.
 const minimumTarget = 48;
 const plainSize = 30;
 
-/** The current tab's button: a red circle that does not react to taps. */
-export const SelectedWidget = memo(function SelectedWidget({
-  icon,
-  label,
-  spaceBelow,
-  testID,
-}: NavigationButtonProps) {
-  return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: true }}
-      style={[styles.selectedButton, { marginBottom: spaceBelow }]}
-    >
-      <Icon name={icon} size={65} color={white} />
-    </View>
-  );
-});
-
 /**
- * The other tab's button: a grey icon whose touch target reaches down through the space below it,
- * and out to the sides by a slop, so nothing drawn moves.
+ * A bottom navigation button. Selected, the current tab's red circle (selectedWidget), which does
+ * not react to taps; otherwise the other tab's grey icon (unSelectedWidget), whose touch target
+ * reaches down through the space below it and out to the sides by a slop, so nothing drawn moves.
  */
-export const UnSelectedWidget = memo(function UnSelectedWidget({
+export const TabButton = memo(function TabButton({
   icon,
   label,
+  selected,
   spaceBelow,
-  onPress,
+  onSelect,
   testID,
-}: NavigationButtonProps & { onPress: () => void }) {
+}: TabButtonProps) {
+  const button = {
+    testID,
+    accessibilityRole: 'button',
+    accessibilityLabel: label,
+    accessibilityState: { selected },
+  } as const;
+  if (selected) {
+    return (
+      <View {...button} accessible style={[styles.selectedButton, { marginBottom: spaceBelow }]}>
+        <Icon name={icon} size={65} color={white} />
+      </View>
+    );
+  }
   const sideSlop = (minimumTarget - plainSize) / 2;
   const hitSlop = {
     left: sideSlop,
@@ -53,13 +55,10 @@ export const UnSelectedWidget = memo(function UnSelectedWidget({
   };
   return (
     <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: false }}
+      {...button}
       android_ripple={{ borderless: false }}
       hitSlop={hitSlop}
-      onPress={onPress}
+      onPress={onSelect}
       style={({ pressed }) => [{ paddingBottom: spaceBelow }, pressedStyle(pressed)]}
     >
       <View style={styles.plainButton}>

@@ -1,0 +1,41 @@
+import { once } from 'node:events';
+import type { AddressInfo } from 'node:net';
+
+import { serviceTable } from '../src/commons/services';
+import { accountSite, shopSite } from './sites';
+
+// The design's four services and a fifth row, added to the table alone.
+jest.mock('../src/commons/services', () => {
+  const { serviceTable: table } = jest.requireActual('../src/commons/services');
+  const laundry = { icon: 'noun_laundry', label: 'Пране и \n гладене', host: 'shopHost', path: '/laundry' };
+  return { serviceTable: [...table, laundry] };
+});
+
+const sites = { accountHost: accountSite, shopHost: shopSite };
+
+async function fetchFrom(site: () => import('node:http').Server, path: string) {
+  const server = site().listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  try {
+    const response = await fetch(`http://127.0.0.1:${(server.address() as AddressInfo).port}${path}`);
+    return { status: response.status, body: await response.text() };
+  } finally {
+    server.close();
+  }
+}
+
+describe('stand-in sites', () => {
+  it.each(serviceTable.map((service) => [service.path, service.host] as const))(
+    'serve the page %s on the %s stand-in',
+    async (path, host) => {
+      const { status, body } = await fetchFrom(sites[host], path);
+      expect(status).toBe(200);
+      expect(body).toContain(`data-path="${path}"`);
+    },
+  );
+
+  it("give a fifth service a page titled with its card's label", async () => {
+    const { body } = await fetchFrom(shopSite, '/laundry');
+    expect(body).toContain('<h1>Пране и гладене</h1>');
+  });
+});
