@@ -12,8 +12,8 @@ export function useAppFonts(): boolean {
 // What the home page's first frame draws: Bulgarian text in the regular and bold cuts (the Cyrillic
 // files), and icons.
 const firstFrameFaces: [font: string, sample: string][] = [
-  [`16px "${fonts.regular}"`, 'Б'],
-  [`16px "${fonts.bold}"`, 'Б'],
+  [`16px "${fonts.regular}"`, 'Н'],
+  [`16px "${fonts.bold}"`, 'Н'],
   [`16px "${iconFontFamily}"`, ' '],
 ];
 
