@@ -2,8 +2,6 @@ import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('shows the logo centred at 240 wide, then the home page after three seconds', async ({ page }) => {
-    const consoleErrors: string[] = [];
-    page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
     await page.addInitScript(() => {
       const seen: Record<string, number> = {};
       Object.assign(window, { seenAt: seen });
@@ -34,9 +32,6 @@ test.describe('start-up', () => {
     const handOver = seenAt['home-title']! - seenAt['splash-logo']!;
     expect(handOver).toBeGreaterThanOrEqual(3000);
     expect(handOver).toBeLessThan(3500);
-
-    // Desktop browsers refuse the orientation lock: reported, and the app shows anyway.
-    expect(consoleErrors.some((text) => text.includes('orientation'))).toBe(true);
   });
 
   test('the page paints the logo itself, where the splash page draws it, until the splash page has painted', async ({

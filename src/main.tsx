@@ -18,8 +18,8 @@ const startListeners = new Set<() => void>();
 
 /**
  * Start-up: keep the native splash, lock portrait-up, then let the root show its first page.
- * A failed lock is reported and the app shows anyway: browsers refuse the lock, and on phones
- * the portrait orientation of the app config already holds.
+ * A failed lock is reported and the app shows anyway: on phones the portrait orientation of the
+ * app config already holds. Browsers refuse it as a rule, which orientation.web only warns of.
  */
 export async function main(): Promise<void> {
   keepNativeSplash();
