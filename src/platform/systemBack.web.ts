@@ -2,11 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { backRequests } from './backRequests';
-import { currentMarkDepth, pushMark } from './browserHistory.web';
-
-// The Navigation API, where the browser has it (TypeScript's DOM types do not yet).
-type BrowserNavigation = { currentEntry: { key: string } | null; traverseTo(key: string): unknown };
-const browserNavigation = (window as unknown as { navigation?: BrowserNavigation }).navigation;
+import { browserNavigation, currentMarkDepth, pushMark } from './browserHistory.web';
 
 /** Hands the browser's Back button to `handler` while the page is on top (see browserHistory.web). */
 export function useSystemBack(handler: () => Promise<boolean>): void {
