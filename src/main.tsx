@@ -8,6 +8,7 @@ import { appTheme, fonts } from './commons/theme';
 import { HomePage } from './pages/HomePage';
 import { SplashScreenPage } from './pages/SplashScreenPage';
 import { WebViewPage } from './pages/WebViewPage';
+import { focusReturnListeners } from './platform/focusReturn';
 import { useAppFonts } from './platform/fonts';
 import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
 import { lockPortraitUp } from './platform/orientation';
@@ -73,7 +74,7 @@ export function MyApp() {
       >
         <Stack.Navigator initialRouteName="SplashScreenPage" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
-          <Stack.Screen name="HomePage" component={HomePage} />
+          <Stack.Screen name="HomePage" component={HomePage} listeners={focusReturnListeners} />
           {/* iOS: the edge swipe walks the web view's history instead of closing the page. */}
           <Stack.Screen name="WebViewPage" component={WebViewPage} options={{ gestureEnabled: false }} />
         </Stack.Navigator>

@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { type ComponentRef, memo, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pressedStyle } from '../../commons/pressFeedback';
 import { elevation1, fonts, homeColors, redColor, white } from '../../commons/theme';
+import { rememberOpener } from '../../platform/focusReturn';
 import { sizeOf } from '../../platform/imageAssets';
 import type { DarkMode } from './preferences';
 
@@ -82,13 +83,19 @@ export const CardWidget = memo(function CardWidget({
   size,
   openService,
 }: CardProps) {
+  // Remembered on press: the focus comes back here when the web page it opens closes.
+  const card = useRef<ComponentRef<typeof View>>(null);
   return (
     <Pressable
+      ref={card}
       testID={`service-card-${index}`}
       accessibilityRole="button"
       accessibilityLabel={label.replace(/\s*\n\s*/, ' ')}
       android_ripple={{ borderless: false }}
-      onPress={() => openService(index)}
+      onPress={() => {
+        rememberOpener(card.current);
+        openService(index);
+      }}
       style={({ pressed }) => [styles.cell, { width: size, height: size }, pressedStyle(pressed)]}
     >
       <View testID={`service-card-${index}-face`} style={[styles.card, { backgroundColor: color }]}>

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Platform } from 'react-native';
+
+import { main, MyApp } from '../main';
+
+jest.mock('./orientation', () => ({ lockPortraitUp: jest.fn() }));
+jest.mock('./fonts', () => ({ useAppFonts: () => true }));
+jest.mock('./hosts', () => ({ readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }) }));
+
+type Node = { type: unknown; parent: Node | null };
+
+/** The native stack's screen (react-native-screens' RNSScreen) that holds a test id. */
+function screenOf(testID: string) {
+  let node = screen.getByTestId(testID) as unknown as Node | null;
+  while (node && node.type !== 'RNSScreen') node = node.parent;
+  if (!node) throw new Error(`no screen holds ${testID}`);
+  return node as unknown as Parameters<typeof fireEvent>[0];
+}
+
+/** Which views were sent the accessibility events, by test id (the views themselves are too big to print). */
+function focusedCards(focus: jest.SpyInstance) {
+  return focus.mock.calls.map(([view, type]) => [
+    (view as { props: { testID?: string } }).props.testID,
+    type,
+  ]);
+}
+
+const closings = [
+  {
+    name: 'the back arrow',
+    onAndroidOnly: false,
+    close: () => fireEvent.press(screen.getByTestId('web-back')),
+  },
+  {
+    // The native side emits this; BackHandler hands it to the web page's system back.
+    name: "Android's back button",
+    onAndroidOnly: true,
+    close: () => void DeviceEventEmitter.emit('hardwareBackPress'),
+  },
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // React Native's Jest setup makes AccessibilityInfo's functions mocks of its own, kept across tests.
+  jest.clearAllMocks();
+});
+// Testing Library unmounts the app first, while the fake timers still run: the stack's teardown
+// never ends on real ones.
+afterEach(() => jest.useRealTimers());
+
+describe("the screen reader's focus after the web page closes", () => {
+  it.each(closings.filter((closing) => Platform.OS === 'android' || !closing.onAndroidOnly))(
+    'goes back to the card that opened the page once the home page has appeared, after $name',
+    async ({ close }) => {
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+      await act(() => main());
+      render(<MyApp />);
+      await act(async () => jest.advanceTimersByTime(3000));
+      // The home page's first appearance, after the splash, moves no focus.
+      fireEvent(screenOf('home-title'), 'appear');
+
+      fireEvent.press(screen.getByTestId('service-card-2'));
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('web-page-title')).toHaveTextContent('Новини');
+      await act(async () => close());
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('web-page-title')).toBeNull();
+      // Not while the stack still animates: the system moves the focus at the end of it.
+      expect(focus).not.toHaveBeenCalled();
+
+      fireEvent(screenOf('home-title'), 'appear');
+      // Once: a later appearance of the home page leaves the focus where the user has put it.
+      fireEvent(screenOf('home-title'), 'appear');
+      expect(focusedCards(focus)).toEqual([['service-card-2', 'focus']]);
+    },
+  );
+});
