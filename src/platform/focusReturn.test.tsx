@@ -4,7 +4,7 @@ import { AccessibilityInfo, DeviceEventEmitter, Platform } from 'react-native';
 import { main, MyApp } from '../main';
 
 jest.mock('./orientation', () => ({ lockPortraitUp: jest.fn() }));
-jest.mock('./fonts', () => ({ useAppFonts: () => true }));
+jest.mock('./fonts', () => ({ ...jest.requireActual('./fonts'), useAppFonts: () => true }));
 jest.mock('./hosts', () => ({ readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }) }));
 
 type Node = { type: unknown; parent: Node | null };
@@ -55,7 +55,9 @@ describe("the screen reader's focus after the web page closes", () => {
       const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
       await act(() => main());
       render(<MyApp />);
-      await act(async () => jest.advanceTimersByTime(3000));
+      // The splash logo loads, then its three seconds run.
+      fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
+      await act(async () => jest.advanceTimersByTime(3100));
       // The home page's first appearance, after the splash, moves no focus.
       fireEvent(screenOf('home-title'), 'appear');
 
