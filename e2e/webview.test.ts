@@ -4,34 +4,11 @@ import { backgroundOf, openHome, rgb } from './home';
 import { expect, test } from './fixtures';
 import { serviceTable } from '../src/commons/services';
 import { appUrl, standIns } from '../tools/ports';
-
-const site = (page: Page) => page.frameLocator('iframe').locator('body');
+import { follow, pressBack, site } from './webPage';
 
 async function openService(page: Page, name: string) {
   await page.getByRole('button', { name }).click();
   await expect(page.getByTestId('web-page-title')).toBeVisible();
-}
-
-/** Follows a link inside the web page and waits for its page to have finished loading. */
-async function follow(page: Page, linkText: string, path: string) {
-  await page.frameLocator('iframe').getByText(linkText).click();
-  await expect(site(page)).toHaveAttribute('data-path', path);
-  await page
-    .frames()
-    .find((frame) => frame !== page.mainFrame())!
-    .waitForLoadState('load');
-}
-
-/**
- * The browser's Back button, the preview's system back: one step of the tab's joint history, as
- * the browser takes it (page.goBack would wait for a navigation of the app's window, and a step
- * inside the frame's page is none).
- */
-async function pressBack(page: Page) {
-  const browser = await page.context().newCDPSession(page);
-  const { currentIndex, entries } = await browser.send('Page.getNavigationHistory');
-  await browser.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1]!.id });
-  await browser.detach();
 }
 
 // Longer than the app waits for a sign of a step back, as a reader pauses between presses.

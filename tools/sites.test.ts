@@ -6,9 +6,9 @@ import { accountSite, shopSite } from './sites';
 
 // The design's four services and a fifth row, added to the table alone.
 jest.mock('../src/commons/services', () => {
-  const { serviceTable: table } = jest.requireActual('../src/commons/services');
+  const actual = jest.requireActual('../src/commons/services');
   const laundry = { icon: 'noun_laundry', label: 'Пране и \n гладене', host: 'shopHost', path: '/laundry' };
-  return { serviceTable: [...table, laundry] };
+  return { ...actual, serviceTable: [...actual.serviceTable, laundry] };
 });
 
 const sites = { accountHost: accountSite, shopHost: shopSite };

@@ -7,7 +7,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
 import type { Hosts } from '../src/commons/addresses';
-import { serviceTable } from '../src/commons/services';
+import { oneLineLabel, serviceTable } from '../src/commons/services';
 
 /** A link: address, text, and the window it targets when not its own. */
 type Link = [string, string] | [string, string, '_top' | '_blank'];
@@ -21,7 +21,7 @@ const cover = '<img src="/blog/cover.svg" alt="" width="320" height="80">';
 function servicePages(host: keyof Hosts): Record<string, Page> {
   const services = serviceTable.filter((service) => service.host === host);
   return Object.fromEntries(
-    services.map((service) => [service.path, { title: service.label.replace(/\s*\n\s*/, ' '), links: [] }]),
+    services.map((service) => [service.path, { title: oneLineLabel(service.label), links: [] }]),
   );
 }
 

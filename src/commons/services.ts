@@ -21,3 +21,8 @@ export const serviceTable = [
 ] as const satisfies readonly Service[];
 
 export type ServiceIcon = (typeof serviceTable)[number]['icon'];
+
+/** A card's label on one line, as its button is named: the line break and the spaces around it become one space. */
+export function oneLineLabel(label: string): string {
+  return label.replace(/\s*\n\s*/, ' ');
+}

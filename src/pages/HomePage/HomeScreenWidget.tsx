@@ -2,6 +2,7 @@ import { type ComponentRef, memo, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pressedStyle } from '../../commons/pressFeedback';
+import { oneLineLabel } from '../../commons/services';
 import { elevation1, fonts, homeColors, redColor, white } from '../../commons/theme';
 import { rememberOpener } from '../../platform/focusReturn';
 import { sizeOf } from '../../platform/imageAssets';
@@ -90,7 +91,7 @@ export const CardWidget = memo(function CardWidget({
       ref={card}
       testID={`service-card-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={label.replace(/\s*\n\s*/, ' ')}
+      accessibilityLabel={oneLineLabel(label)}
       android_ripple={{ borderless: false }}
       onPress={() => {
         rememberOpener(card.current);
