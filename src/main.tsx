@@ -8,6 +8,7 @@ import { appTheme, fonts } from './commons/theme';
 import { HomePage } from './pages/HomePage';
 import { SplashScreenPage } from './pages/SplashScreenPage';
 import { WebViewPage } from './pages/WebViewPage';
+import { followBrowserHistory } from './platform/browserHistory';
 import { focusReturnListeners } from './platform/focusReturn';
 import { useAppFonts } from './platform/fonts';
 import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
@@ -23,6 +24,7 @@ const startListeners = new Set<() => void>();
  * app config already holds. Browsers refuse it as a rule, which orientation.web only warns of.
  */
 export async function main(): Promise<void> {
+  followBrowserHistory();
   keepNativeSplash();
   try {
     await lockPortraitUp();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { currentMarkDepth, pushMark } from './browserHistory.web';
+import { currentMarkDepth, pushMark, stepBack } from './browserHistory.web';
 import type { WebViewHostProps } from './WebViewHost.types';
 
 // A step back inside the site's own page (a hash link, pushState) brings neither a load nor a
@@ -42,13 +42,12 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
           const timer = setTimeout(finish, stepBackWaitMs);
           function finish() {
             clearTimeout(timer);
-            window.removeEventListener('popstate', finish);
+            stopWaiting();
             stepBackDone.current = undefined;
             resolve();
           }
           stepBackDone.current = finish;
-          window.addEventListener('popstate', finish);
-          window.history.back();
+          const stopWaiting = stepBack(finish);
         }),
     });
   }, []);

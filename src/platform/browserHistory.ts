@@ -1,0 +1,2 @@
+/** Phones have no browser history: their back button comes to the page itself (see systemBack). */
+export function followBrowserHistory(): void {}
