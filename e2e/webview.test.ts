@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { backgroundOf, openHome, rgb } from './home';
 import { expect, test } from './fixtures';
-import { serviceTable } from '../src/commons/services';
+import { oneLineLabel, pageTitle, serviceTable } from '../src/commons/services';
 import { appUrl, standIns } from '../tools/ports';
 import { follow, pressBack, site } from './webPage';
 
@@ -37,8 +37,8 @@ async function expectClosedToHome(page: Page) {
 test.describe('web page', () => {
   // Each card by its one-line name; the page's title keeps both spaces around the label's line break.
   for (const { label, host, path } of serviceTable) {
-    const name = label.replace(/\s*\n\s*/, ' ');
-    const title = label.replace('\n', '');
+    const name = oneLineLabel(label);
+    const title = pageTitle(label);
     test(`"${name}" opens ${path} under the title "${title}"`, async ({ page }) => {
       const requested: string[] = [];
       page.on('request', (request) => request.frame() !== page.mainFrame() && requested.push(request.url()));
@@ -99,7 +99,7 @@ test.describe('web page', () => {
     await pressBack(page);
     await expect(page.getByTestId('web-page-title')).toHaveCount(0);
     await expect(page.getByTestId('home-title')).toHaveText('Начало');
-    expect(await backgroundOf(page, 'service-card-2-face')).toBe(rgb.red);
+    expect(await backgroundOf(page, 'service-card-2-face')).toBe(rgb.redColor);
 
     // Opened again, the page starts afresh; a redirect is one step of its history.
     await openService(page, 'Новини');
@@ -122,7 +122,7 @@ test.describe('web page', () => {
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByTestId('web-page-title')).toHaveCount(0);
     await expect(page.getByTestId('home-title')).toHaveText('Начало');
-    expect(await backgroundOf(page, 'service-card-0-face')).toBe(rgb.red);
+    expect(await backgroundOf(page, 'service-card-0-face')).toBe(rgb.redColor);
 
     // Back on the home page leaves the app, as it did before the web page was opened.
     await expect.poll(() => page.evaluate(() => history.state?.orvaneFrameDepth)).toBeUndefined();

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serviceAddress, serviceUrl } from './addresses';
-import { serviceTable } from './services';
+import { oneLineLabel, pageTitle, serviceTable } from './services';
 
 const imageFolder = join(__dirname, '../../assets/images');
 
@@ -25,6 +25,19 @@ describe('service table', () => {
       expect(namedImages()[icon]).toEqual({ file: `${icon}.png` });
     },
   );
+});
+
+describe('a card label', () => {
+  // The label as the card's button is named, and as its page's title shows it.
+  it.each([
+    ['Плащане на \n сметки', 'Плащане на сметки', 'Плащане на  сметки'],
+    ['Химическо \n почистване', 'Химическо почистване', 'Химическо  почистване'],
+    ['Новини', 'Новини', 'Новини'],
+    ['Пране\nи \n гладене', 'Пране и \n гладене', 'Пранеи \n гладене'],
+  ])('%j reads %j and titles its page %j', (label, name, title) => {
+    expect(oneLineLabel(label)).toBe(name);
+    expect(pageTitle(label)).toBe(title);
+  });
 });
 
 describe('service addresses', () => {

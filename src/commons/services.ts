@@ -26,3 +26,8 @@ export type ServiceIcon = (typeof serviceTable)[number]['icon'];
 export function oneLineLabel(label: string): string {
   return label.replace(/\s*\n\s*/, ' ');
 }
+
+/** A web page's title from its card's label: the first line break removed, the spaces around it kept. */
+export function pageTitle(label: string): string {
+  return label.replace('\n', '');
+}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { serviceImages } from '../../commons/serviceImages';
-import { serviceTable } from '../../commons/services';
+import { oneLineLabel, serviceTable } from '../../commons/services';
 import { greyColor, lightBlack, redColor } from '../../commons/theme';
 import { cardColors, cardsIn, controlledStore, expectPressFeedback, renderHome } from './homeFixtures';
 
@@ -47,7 +47,7 @@ describe('service cards', () => {
       controlledStore();
       renderHome();
       const card = screen.getByTestId(`service-card-${index}`);
-      expect(card).toHaveAccessibleName(service.label.replace(/\s*\n\s*/, ' '));
+      expect(card).toHaveAccessibleName(oneLineLabel(service.label));
       const image = serviceImages[service.icon];
       expect(screen.getByTestId(`service-card-${index}-icon`).props.source).toBe(image);
       expect(image).toBeDefined();

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { serviceUrl } from '../../commons/addresses';
 import type { PageProps } from '../../commons/navigation';
 import { serviceImages } from '../../commons/serviceImages';
-import { serviceTable } from '../../commons/services';
+import { pageTitle, serviceTable } from '../../commons/services';
 import { readHosts } from '../../platform/hosts';
 import { preferenceTable, usePreferences } from './preferences';
 
@@ -39,7 +39,7 @@ export function useHomePageState(navigation: Navigation) {
     (index: number) => {
       setSelectedServiceIndex(index);
       navigation.push('WebViewPage', {
-        title: lists.serviceLabels[index]!.replace('\n', ''),
+        title: pageTitle(lists.serviceLabels[index]!),
         url: lists.serviceUrls[index]!,
       });
     },
