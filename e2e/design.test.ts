@@ -11,7 +11,7 @@ const width = 360;
 
 function frameRows(mode: Mode, selected: string, plain: string): Row[] {
   return [
-    { name: 'header band', part: { testId: 'header-band' }, look: { background: rgb.red } },
+    { name: 'header band', part: { testId: 'header-band' }, look: { background: rgb.redColor } },
     {
       name: 'header title',
       part: { testId: 'home-title' },
@@ -20,9 +20,9 @@ function frameRows(mode: Mode, selected: string, plain: string): Row[] {
     {
       name: 'bottom bar',
       part: { testId: 'bottom-bar' },
-      look: { background: byMode(mode, rgb.lightGrey, rgb.lightBlack) },
+      look: { background: byMode(mode, rgb.lightGreyColor1, rgb.lightBlack) },
     },
-    { name: 'selected button', part: { testId: selected }, look: { background: rgb.red } },
+    { name: 'selected button', part: { testId: selected }, look: { background: rgb.redColor } },
     {
       name: 'selected icon',
       part: { testId: selected, pick: 'icon' },
@@ -48,7 +48,7 @@ const servicesScreen = (mode: Mode): Row[] => [
     {
       name: `card ${index}`,
       part: { testId: `service-card-${index}-face` },
-      look: { background: byMode(mode, rgb.grey, rgb.lightBlack) },
+      look: { background: byMode(mode, rgb.greyColor, rgb.lightBlack) },
     },
     {
       name: `card ${index} icon`,
@@ -87,7 +87,7 @@ const settingsScreen = (mode: Mode): Row[] => {
       {
         name: `${row} icon`,
         part: { testId: row, pick: 'image' },
-        look: { width: width * 0.25, height: 52, loaded: true, ink: rgb.red },
+        look: { width: width * 0.25, height: 52, loaded: true, ink: rgb.redColor },
       },
       { name: `${row} label`, part: { testId: row, pick: 'text' }, look: { color: text, fontSize: 16 } },
       { name: `${row} text area`, part: { testId: row, pick: 'textBox' }, look: { width: width * 0.68 } },
@@ -101,13 +101,13 @@ const settingsScreen = (mode: Mode): Row[] => {
     {
       name: 'switch track',
       part: { testId: 'dark-mode-switch', pick: 'track' },
-      look: { background: byMode(mode, rgb.grey, rgb.halfRed) },
+      look: { background: byMode(mode, rgb.greyColor, rgb.darkRedColor) },
     },
     {
       name: 'switch thumb',
       // Off, the thumb keeps the platform's colour: react-native-web's #FAFAFA.
       part: { testId: 'dark-mode-switch', pick: 'thumb' },
-      look: { background: byMode(mode, 'rgb(250, 250, 250)', rgb.red) },
+      look: { background: byMode(mode, 'rgb(250, 250, 250)', rgb.redColor) },
     },
   ];
 };
@@ -115,13 +115,17 @@ const settingsScreen = (mode: Mode): Row[] => {
 // The web page keeps its colours in both modes.
 const webPage = (): Row[] => [
   // Right of the title, in the top bar.
-  { name: 'top bar', part: { at: [340, 10] }, look: { background: rgb.red } },
+  { name: 'top bar', part: { at: [340, 10] }, look: { background: rgb.redColor } },
   {
     name: 'back arrow',
     part: { testId: 'web-back', pick: 'icon' },
     look: { color: rgb.white, fontSize: 24, height: 24 },
   },
-  { name: 'loading indicator', part: { testId: 'web-loading', pick: 'circle' }, look: { stroke: rgb.red } },
+  {
+    name: 'loading indicator',
+    part: { testId: 'web-loading', pick: 'circle' },
+    look: { stroke: rgb.redColor },
+  },
 ];
 
 async function expectRows(page: Page, rows: Row[]) {

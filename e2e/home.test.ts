@@ -45,8 +45,8 @@ test.describe('home page', () => {
     await expect(page.getByTestId('service-card-0')).toHaveAccessibleName('Плащане на сметки');
     await expect(page.getByTestId('service-card-3')).toContainText('Запитвания');
 
-    for (const face of cardFaces) expect(await backgroundOf(page, face)).toBe(rgb.grey);
-    expect(await backgroundOf(page, 'bottom-bar')).toBe(rgb.lightGrey);
+    for (const face of cardFaces) expect(await backgroundOf(page, face)).toBe(rgb.greyColor);
+    expect(await backgroundOf(page, 'bottom-bar')).toBe(rgb.lightGreyColor1);
   });
 
   test('switches tabs with the plain button; the red circle does nothing', async ({ page }) => {
@@ -91,12 +91,12 @@ test.describe('home page', () => {
 
     await openHome(page);
     await expect.poll(() => backgroundOf(page, 'bottom-bar')).toBe(rgb.lightBlack);
-    await expect(page.getByTestId('header-band')).toHaveCSS('background-color', rgb.red);
+    await expect(page.getByTestId('header-band')).toHaveCSS('background-color', rgb.redColor);
 
     await page.getByRole('button', { name: 'Настройки' }).click();
     await expect(page.getByRole('switch', { name: 'Тъмен режим' })).toBeChecked();
     await page.getByRole('switch', { name: 'Тъмен режим' }).click();
-    await expect.poll(() => backgroundOf(page, 'bottom-bar')).toBe(rgb.lightGrey);
+    await expect.poll(() => backgroundOf(page, 'bottom-bar')).toBe(rgb.lightGreyColor1);
     await expect
       .poll(() => page.evaluate((key) => localStorage.getItem(key), storedDarkModeKey))
       .toBe('false');
@@ -126,14 +126,14 @@ test.describe('home page', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'Настройки' }).click();
     await expect(page.getByRole('switch', { name: 'Тъмен режим' })).not.toBeChecked();
-    expect(await backgroundOf(page, 'bottom-bar')).toBe(rgb.lightGrey);
+    expect(await backgroundOf(page, 'bottom-bar')).toBe(rgb.lightGreyColor1);
   });
 
   test('turns the news card red and opens a page titled "Новини"', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Новини' }).click();
     await expect(page.getByTestId('web-page-title')).toHaveText('Новини');
-    expect(await backgroundOf(page, 'service-card-2-face')).toBe(rgb.red);
-    expect(await backgroundOf(page, 'service-card-0-face')).toBe(rgb.grey);
+    expect(await backgroundOf(page, 'service-card-2-face')).toBe(rgb.redColor);
+    expect(await backgroundOf(page, 'service-card-0-face')).toBe(rgb.greyColor);
   });
 });

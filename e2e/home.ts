@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { argb } from '../src/commons/theme';
+
 /** Opens the app and waits for the home page to replace the splash. */
 export async function openHome(page: Page) {
   await page.goto('/');
@@ -11,17 +13,20 @@ export function backgroundOf(page: Page, testId: string) {
   return page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
-export const rgb = {
-  red: 'rgb(237, 28, 36)',
-  // The red at alpha 0x7F; react-native-web writes alpha with two decimals, so the browser draws 0.50.
-  halfRed: 'rgba(237, 28, 36, 0.5)',
-  grey: 'rgb(129, 125, 125)',
-  lightGrey: 'rgb(230, 230, 230)',
-  lightBlack: 'rgb(33, 33, 33)',
-  navigationGrey: 'rgb(150, 145, 145)',
-  white: 'rgb(255, 255, 255)',
-  black: 'rgb(0, 0, 0)',
-};
+/**
+ * A palette colour as the browser writes a computed one. react-native-web writes alpha with two
+ * decimals, so the red at alpha 0x7F is drawn at 0.5.
+ */
+function computed(value: number): string {
+  const [alpha, red, green, blue] = [24, 16, 8, 0].map((shift) => Math.floor(value / 2 ** shift) % 256);
+  const channels = `${red}, ${green}, ${blue}`;
+  return alpha === 255 ? `rgb(${channels})` : `rgba(${channels}, ${Number((alpha! / 255).toFixed(2))})`;
+}
+
+/** The app's palette, by its names, as the browser writes it ("rgb(…)"). */
+export const rgb = Object.fromEntries(
+  Object.entries(argb).map(([name, value]) => [name, computed(value)]),
+) as Record<keyof typeof argb, string>;
 
 export const storedDarkModeKey = 'orvane.preferences.darkModeValue';
 

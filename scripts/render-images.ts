@@ -4,12 +4,10 @@ import { copyFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import { appColorLight, black, greyColor, redColor, white } from '../src/commons/theme';
 import { chromiumLaunchOptions } from '../tools/chromium';
 import { launchImages } from './launchImages';
 
-const red = '#ED1C24';
-const purple = '#4D2A7D';
-const white = '#FFFFFF';
 const line = `fill="none" stroke="${white}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"`;
 
 type Picture = { name: string; width: number; height: number; svg: string; scales?: number[] };
@@ -20,11 +18,11 @@ const pictures: Picture[] = [
     width: 240,
     height: 64,
     svg: `
-      <circle cx="32" cy="32" r="26" fill="${red}"/>
+      <circle cx="32" cy="32" r="26" fill="${redColor}"/>
       <path d="M20 36 q12 -18 24 0" fill="none" stroke="${white}" stroke-width="5" stroke-linecap="round"/>
       <circle cx="32" cy="24" r="5" fill="${white}"/>
       <text x="68" y="44" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-weight="700"
-            font-size="34" letter-spacing="3" fill="${purple}">ORVANE</text>`,
+            font-size="34" letter-spacing="3" fill="${appColorLight}">ORVANE</text>`,
   },
   {
     // A bill with a coin on it.
@@ -36,7 +34,7 @@ const pictures: Picture[] = [
       <path d="M16 16 h14 M16 23 h18 M16 30 h8" ${line}/>
       <circle cx="36" cy="38" r="10" fill="${white}"/>
       <text x="36" y="43.5" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700"
-            font-size="14" fill="#817D7D">€</text>`,
+            font-size="14" fill="${greyColor}">€</text>`,
   },
   {
     // A shirt with a sparkle: clean clothes.
@@ -75,7 +73,7 @@ const pictures: Picture[] = [
     width: 52,
     height: 52,
     svg: `
-      <g fill="none" stroke="#000" stroke-width="3.5">
+      <g fill="none" stroke="${black}" stroke-width="3.5">
         <circle cx="26" cy="26" r="20"/>
         <ellipse cx="26" cy="26" rx="9" ry="20"/>
         <path d="M6 26 h40 M9.5 15 h33 M9.5 37 h33"/>
@@ -87,8 +85,8 @@ const pictures: Picture[] = [
     width: 52,
     height: 52,
     svg: `
-      <path d="M30 6 a20 20 0 1 0 16 28 a16 16 0 1 1 -16 -28 z" fill="#000"/>
-      <path d="M40 8 l1.8 4.2 l4.2 1.8 l-4.2 1.8 l-1.8 4.2 l-1.8 -4.2 l-4.2 -1.8 l4.2 -1.8 z" fill="#000"/>`,
+      <path d="M30 6 a20 20 0 1 0 16 28 a16 16 0 1 1 -16 -28 z" fill="${black}"/>
+      <path d="M40 8 l1.8 4.2 l4.2 1.8 l-4.2 1.8 l-1.8 4.2 l-1.8 -4.2 l-4.2 -1.8 l4.2 -1.8 z" fill="${black}"/>`,
   },
 ];
 
@@ -101,7 +99,7 @@ const icon: Picture = {
   svg: `
     <rect width="1024" height="1024" fill="${white}"/>
     <g transform="translate(512 512) scale(12) translate(-32 -32)">
-      <circle cx="32" cy="32" r="26" fill="${red}"/>
+      <circle cx="32" cy="32" r="26" fill="${redColor}"/>
       <path d="M20 36 q12 -18 24 0" fill="none" stroke="${white}" stroke-width="5" stroke-linecap="round"/>
       <circle cx="32" cy="24" r="5" fill="${white}"/>
     </g>`,

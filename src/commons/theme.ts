@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 // The app's palette, its one light theme and the home page's light and dark colours. The design
 // gives colours as 0xAARRGGBB; React Native reads "#RRGGBBAA", so every colour is converted here,
-// once, and views only import the converted names.
+// once, and views only import the converted names. Plain values only, so that the scripts and the
+// end-to-end tests read the same palette in Node.
 
 /** ARGB from components and an opacity; the alpha byte is truncated, so 0.5 gives 0x7F. */
 export function argbFrom(red: number, green: number, blue: number, opacity: number): number {
@@ -91,9 +90,3 @@ export function homeColors(darkMode: string) {
 
 // The font families live apart from the palette, where the font script can read them too.
 export { fonts } from './fonts';
-
-/** A light shadow, as of elevation 1: Android draws its own; iOS and the web take a box shadow. */
-export const elevation1 = Platform.select({
-  android: { elevation: 1 },
-  default: { boxShadow: `0px 1px 3px 0px ${cssColor(0x3d000000)}` },
-});

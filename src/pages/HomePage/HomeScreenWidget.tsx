@@ -1,9 +1,10 @@
 import { type ComponentRef, memo, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { elevation1 } from '../../commons/elevation';
 import { pressedStyle } from '../../commons/pressFeedback';
 import { oneLineLabel } from '../../commons/services';
-import { elevation1, fonts, homeColors, redColor, white } from '../../commons/theme';
+import { fonts, homeColors, redColor, white } from '../../commons/theme';
 import { rememberOpener } from '../../platform/focusReturn';
 import { sizeOf } from '../../platform/imageAssets';
 import type { DarkMode } from './preferences';
