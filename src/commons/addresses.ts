@@ -1,5 +1,5 @@
-// The services' addresses, apart from the service table's images so that the build's own tests,
-// the end-to-end tests and the stand-in sites read the same rules.
+// Where the services live: the company's two hosts, as the app, the stand-in sites and the ports
+// of the tests name them, and a service's address on them, which the app config's tests check too.
 import { isLoopbackHost } from './loopback';
 
 /** The company's two hosts, deployment settings checked by app.config.ts. */
