@@ -1,4 +1,9 @@
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+import { type QueryIntent, withQueryIntents } from './manifestQueries';
+
+const declaresAction = (intent: QueryIntent, action: string) =>
+  !intent.data && !!intent.action?.some((a) => a.$['android:name'] === action);
 
 /**
  * Lets a page's file input open the camera on Android 11+: the web view checks the capture intent
@@ -6,16 +11,10 @@ import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
  * declare, and then opens nothing.
  */
 const withCameraQueries: ConfigPlugin<string[]> = (config, actions) =>
-  withAndroidManifest(config, (mod) => {
-    const queries = (mod.modResults.manifest.queries ??= [{}]);
-    const intents = (queries[0]!.intent ??= []);
-    for (const action of actions) {
-      const declared = intents.some(
-        (intent) => !intent.data && intent.action?.some((a) => a.$['android:name'] === action),
-      );
-      if (!declared) intents.push({ action: [{ $: { 'android:name': action } }] });
-    }
-    return mod;
+  withQueryIntents(config, {
+    names: actions,
+    intentFor: (action) => ({ action: [{ $: { 'android:name': action } }] }),
+    declares: declaresAction,
   });
 
 export default withCameraQueries;

@@ -1,8 +1,6 @@
-import { type ConfigPlugin, withAndroidManifest, withInfoPlist } from 'expo/config-plugins';
+import { type ConfigPlugin, withInfoPlist } from 'expo/config-plugins';
 
-type Manifest = Parameters<Parameters<typeof withAndroidManifest>[1]>[0]['modResults'];
-type Queries = NonNullable<Manifest['manifest']['queries']>[number];
-type QueryIntent = NonNullable<Queries['intent']>[number];
+import { type QueryIntent, withQueryIntents } from './manifestQueries';
 
 function viewIntent(scheme: string): QueryIntent {
   return {
@@ -20,15 +18,7 @@ const hasScheme = (intent: QueryIntent, scheme: string) =>
  * <queries> does not declare, and on iOS for a scheme LSApplicationQueriesSchemes does not list.
  */
 const withLinkQueries: ConfigPlugin<{ android: string[]; ios: string[] }> = (config, { android, ios }) => {
-  config = withAndroidManifest(config, (mod) => {
-    const manifest = mod.modResults.manifest;
-    const queries = (manifest.queries ??= [{}]);
-    const intents = (queries[0]!.intent ??= []);
-    for (const scheme of android) {
-      if (!intents.some((intent) => hasScheme(intent, scheme))) intents.push(viewIntent(scheme));
-    }
-    return mod;
-  });
+  config = withQueryIntents(config, { names: android, intentFor: viewIntent, declares: hasScheme });
   return withInfoPlist(config, (mod) => {
     const listed = (mod.modResults.LSApplicationQueriesSchemes as string[] | undefined) ?? [];
     mod.modResults.LSApplicationQueriesSchemes = [...new Set([...listed, ...ios])];
