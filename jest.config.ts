@@ -1,0 +1,32 @@
+import type { Config } from 'jest';
+
+// Every project shares one cache and leaves out the end-to-end tests and the builds.
+const shared = {
+  cacheDirectory: '<rootDir>/.jest-cache',
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dist-native/'],
+};
+
+/** The app's tests under one phone's preset: each runs on both phones. */
+function phone(platform: 'android' | 'ios') {
+  return {
+    ...shared,
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+    setupFiles: ['<rootDir>/jest.setup.tsx'],
+  };
+}
+
+export default {
+  projects: [
+    phone('android'),
+    phone('ios'),
+    // The build's own tests (config, native project, tools, scripts) run in plain Node.
+    {
+      ...shared,
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/{tools,scripts}/**/*.test.ts'],
+    },
+  ],
+} satisfies Config;
