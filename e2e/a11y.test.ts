@@ -3,8 +3,14 @@ import type { Page } from '@playwright/test';
 
 import { openHomeIn, type Mode, modes } from './home';
 import { expect, test } from './fixtures';
+import { argb, cssColor } from '../src/commons/theme';
 
 type Exception = { rule: string; within: string; foreground: string; background: string };
+
+// As axe writes a colour: "#rrggbb".
+const [white, red, grey] = [argb.white, argb.redColor, argb.greyColor].map((value) =>
+  cssColor(value).slice(0, 7).toLowerCase(),
+) as [string, string, string];
 
 // The brand palette stays, and with it three pairs below 4.5:1 that axe reports as
 // color-contrast: white on red is 4.38:1 (the titles, and the label of the selected card),
@@ -12,10 +18,10 @@ type Exception = { rule: string; within: string; foreground: string; background:
 // The grey navigation icon on light grey (2.49:1) needs no entry: axe does not rate icon-font
 // glyphs, and lists them as "incomplete", never as violations.
 const brandPalette: Exception[] = [
-  { within: '[data-testid="home-title"]', foreground: '#ffffff', background: '#ed1c24' },
-  { within: '[data-testid="web-page-title"]', foreground: '#ffffff', background: '#ed1c24' },
-  { within: '[data-testid$="-face"]', foreground: '#ffffff', background: '#817d7d' },
-  { within: '[data-testid$="-face"]', foreground: '#ffffff', background: '#ed1c24' },
+  { within: '[data-testid="home-title"]', foreground: white, background: red },
+  { within: '[data-testid="web-page-title"]', foreground: white, background: red },
+  { within: '[data-testid$="-face"]', foreground: white, background: grey },
+  { within: '[data-testid$="-face"]', foreground: white, background: red },
 ].map((exception) => ({ rule: 'color-contrast', ...exception }));
 
 /** Runs axe on the app's own page (a site in the web view is not ours) and lists what it finds. */
