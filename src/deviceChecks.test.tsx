@@ -128,6 +128,18 @@ describe('the device checks', () => {
       problem: 'start.yaml: pressBack is not a command Maestro documents',
     },
     {
+      name: 'a selector field Maestro does not know',
+      file: 'last-opened-card.yaml',
+      change: (flow: string) => flow.replace('    selected: false', '    highlighted: false'),
+      problem: 'last-opened-card.yaml: highlighted is not something a selector holds',
+    },
+    {
+      name: 'a platform written as no condition reads it',
+      file: 'page-history.yaml',
+      change: (flow: string) => flow.replace('platform: iOS', 'platform: ios'),
+      problem: 'page-history.yaml: platform ios is none of Android, iOS, Web',
+    },
+    {
       name: 'a file that is not YAML',
       file: 'keyboard.yaml',
       change: (flow: string) => flow.replace('- hideKeyboard', '- hideKeyboard: [unclosed'),

@@ -79,6 +79,16 @@ const selectorCommands = new Set([
   'copyTextFrom',
 ]);
 const nestedSelectorKeys = ['childOf', 'below', 'above', 'leftOf', 'rightOf', 'containsChild'];
+// What a selector may hold (https://docs.maestro.dev/api-reference/selectors), and what a
+// selector command takes besides (its label, and tapOn's own options).
+const selectorKeys = new Set([
+  ...nestedSelectorKeys,
+  ...['text', 'id', 'index', 'point', 'width', 'height', 'tolerance', 'css', 'traits'],
+  ...['enabled', 'checked', 'focused', 'selected', 'optional', 'containsDescendants'],
+  ...['label', 'repeat', 'delay', 'retryTapIfNoChange', 'waitToSettleTimeoutMs'],
+]);
+// The platforms a condition can name (https://docs.maestro.dev/advanced/conditions).
+const platforms = new Set(['Android', 'iOS', 'Web']);
 
 /** Every flow file under `folder`: top-level ones are the checks, those in subfolders their parts. */
 export function readFlows(folder: string): { flows: Flow[]; problems: string[] } {
@@ -170,6 +180,9 @@ export function checkFlows(flowFolder: string, app: AppNames, appIds: readonly s
       if (name === 'swipe' && argument.from !== undefined) checkSelector(context, argument.from);
       if (name === 'runFlow' || name === 'repeat' || name === 'retry') {
         const when = isMap(argument.when) ? argument.when : isMap(argument.while) ? argument.while : {};
+        if (when.platform !== undefined && !platforms.has(String(when.platform))) {
+          context.problems.push(`platform ${String(when.platform)} is none of ${[...platforms].join(', ')}`);
+        }
         for (const key of ['visible', 'notVisible']) {
           if (when[key] !== undefined) checkSelector(context, when[key]);
         }
@@ -185,6 +198,9 @@ export function checkFlows(flowFolder: string, app: AppNames, appIds: readonly s
     if (!isMap(fields)) {
       context.problems.push(`not a selector: ${JSON.stringify(selector)}`);
       return;
+    }
+    for (const key of Object.keys(fields).filter((key) => !selectorKeys.has(key))) {
+      context.problems.push(`${key} is not something a selector holds`);
     }
     if (fields.text !== undefined) checkName(context, 'text', String(fields.text), app.texts);
     if (fields.id !== undefined) checkName(context, 'id', String(fields.id), app.ids);
