@@ -12,7 +12,9 @@ const run = promisify(execFile);
 type Profile = {
   developmentClient?: boolean;
   distribution?: 'internal' | 'store';
+  withoutCredentials?: boolean;
   android?: { buildType?: 'apk' | 'app-bundle' };
+  ios?: { simulator?: boolean };
   env?: Record<string, string>;
 };
 const eas = JSON.parse(readFileSync(`${__dirname}/eas.json`, 'utf8')) as {
@@ -28,16 +30,18 @@ describe('eas.json', () => {
     expect(eas.cli.version).toMatch(/^>= \d+\.\d+\.\d+$/);
     // The build numbers live in app.config.ts, for EAS and local builds alike.
     expect(eas.cli.appVersionSource).toBe('local');
-    expect(profiles.map(([name]) => name)).toEqual(['development', 'preview', 'production']);
+    expect(profiles.map(([name]) => name)).toEqual(['development', 'preview', 'e2e-test', 'production']);
     for (const [, profile] of profiles) {
       expect(
         Object.keys(profile).every((key) =>
-          ['developmentClient', 'distribution', 'android', 'env'].includes(key),
+          ['developmentClient', 'distribution', 'withoutCredentials', 'android', 'ios', 'env'].includes(key),
         ),
       ).toBe(true);
-      expect(['internal', 'store']).toContain(profile.distribution);
+      // The e2e-test profile leaves it to EAS: a simulator build and an unsigned APK.
+      expect([undefined, 'internal', 'store']).toContain(profile.distribution);
       expect(Object.keys(profile.android ?? {}).every((key) => key === 'buildType')).toBe(true);
       expect([undefined, 'apk', 'app-bundle']).toContain(profile.android?.buildType);
+      expect(Object.keys(profile.ios ?? {}).every((key) => key === 'simulator')).toBe(true);
     }
     expect(eas.build.development?.developmentClient).toBe(true);
     expect(eas.build.production).toMatchObject({

@@ -1,5 +1,8 @@
 import { once } from 'node:events';
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+
+import { parseAllDocuments } from 'yaml';
 
 import { serviceTable } from '../src/commons/services';
 import { accountSite, shopSite } from './sites';
@@ -33,6 +36,21 @@ describe('stand-in sites', () => {
       expect(body).toContain(`data-path="${path}"`);
     },
   );
+
+  // A development build against the stand-ins runs the device checks with their defaults.
+  it.each([
+    ['page-history.yaml', '/blog', 'PAGE_LINK'],
+    ['page-history.yaml', '/blog/post-1', 'PAGE_LINKED'],
+    ['keyboard.yaml', '/contacts', 'PAGE_FIELD'],
+  ])('hold what %s looks for on %s by default (%s)', async (flow, path, variable) => {
+    const [header] = parseAllDocuments(readFileSync(`${__dirname}/../.maestro/${flow}`, 'utf8')) as {
+      toJS(): { env: Record<string, string> };
+    }[];
+    const text = /\|\| "(.+)"/.exec(header!.toJS().env[variable]!)?.[1];
+    expect(text).toBeTruthy();
+    const { body } = await fetchFrom(shopSite, path);
+    expect(body).toMatch(new RegExp(`>${text}<|placeholder="${text}"`));
+  });
 
   it("give a fifth service a page titled with its card's label", async () => {
     const { body } = await fetchFrom(shopSite, '/laundry');

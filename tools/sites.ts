@@ -87,6 +87,7 @@ const shopPages: Record<string, Page> = {
   '/blog/offer-now': { title: 'Промоция веднага', links: [], extra: takeOverScript('load') },
   '/blog/post-1': { title: 'Първа статия', links: [['/blog/post-2', 'Следваща статия']] },
   '/blog/post-2': { title: 'Втора статия', links: [['/blog', 'Всички новини']] },
+  // An inquiry form as the real page has, its field low on the page, where the keyboard comes up.
   '/contacts': {
     title: 'Запитвания',
     links: [
@@ -94,6 +95,8 @@ const shopPages: Record<string, Page> = {
       ['tel:+35920000000', 'Обадете се'],
       ['mailto:info@example.com', 'Пишете ни'],
     ],
+    extra: `<form action="/contacts/sent" style="margin-top:45vh">
+<input name="message" aria-label="Вашето запитване" placeholder="Вашето запитване"></form>`,
   },
   '/contacts/sent': { title: 'Запитването е изпратено', links: [['/contacts', 'Ново запитване']] },
 };

@@ -31,6 +31,22 @@ describe('service cards', () => {
     expect(cardColors()[0]).toBe(redColor);
   });
 
+  it('tells which card was opened last without its colour: that card alone is selected', () => {
+    controlledStore();
+    renderHome();
+    // The tab buttons tell their own selection; only the cards count here.
+    const selectedCards = () =>
+      screen
+        .queryAllByRole('button', { selected: true })
+        .map((button) => button.props.testID as string)
+        .filter((testID) => testID.startsWith('service-card-'));
+    expect(selectedCards()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Запитвания' }));
+    expect(selectedCards()).toEqual(['service-card-3']);
+    fireEvent.press(screen.getByRole('button', { name: 'Новини' }));
+    expect(selectedCards()).toEqual(['service-card-2']);
+  });
+
   it('keeps the last opened card red across tabs and in dark mode', async () => {
     const { release } = controlledStore({ darkModeValue: 'true' });
     renderHome();

@@ -50,17 +50,21 @@ export const HomeScreenWidget = memo(function HomeScreenWidget(props: HomeScreen
           />
         </View>
         <View testID="service-grid" style={[styles.grid, { width: width - 50 }]}>
-          {serviceIcons.map((icon, index) => (
-            <CardWidget
-              key={icon}
-              index={index}
-              image={serviceImages[index]!}
-              label={serviceLabels[index]!}
-              color={index === selectedServiceIndex ? redColor : cardColor}
-              size={cellSize}
-              openService={openService}
-            />
-          ))}
+          {serviceIcons.map((icon, index) => {
+            const selected = index === selectedServiceIndex;
+            return (
+              <CardWidget
+                key={icon}
+                index={index}
+                image={serviceImages[index]!}
+                label={serviceLabels[index]!}
+                selected={selected}
+                color={selected ? redColor : cardColor}
+                size={cellSize}
+                openService={openService}
+              />
+            );
+          })}
         </View>
       </ScrollView>
     </View>
@@ -71,6 +75,8 @@ type CardProps = {
   index: number;
   image: ImageSourcePropType;
   label: string;
+  /** The last opened card: red, and told to screen readers (and device checks) as selected. */
+  selected: boolean;
   color: string;
   size: number;
   openService: (index: number) => void;
@@ -81,6 +87,7 @@ export const CardWidget = memo(function CardWidget({
   index,
   image,
   label,
+  selected,
   color,
   size,
   openService,
@@ -93,6 +100,7 @@ export const CardWidget = memo(function CardWidget({
       testID={`service-card-${index}`}
       accessibilityRole="button"
       accessibilityLabel={oneLineLabel(label)}
+      accessibilityState={{ selected }}
       android_ripple={{ borderless: false }}
       onPress={() => {
         rememberOpener(card.current);
