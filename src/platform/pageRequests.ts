@@ -65,7 +65,10 @@ export function createRequestGate(now: () => number = Date.now) {
         if (topFrame && request.navigationType !== 'other') tappedLoad = isTap(request);
         return 'view';
       }
-      const userCaused = topFrame && (isTap(request) || (request.navigationType === 'other' && tappedLoad));
+      // Android tells the gesture, for a tap's redirects too; iOS does not.
+      const redirectOfTap =
+        request.hasGesture === undefined && request.navigationType === 'other' && tappedLoad;
+      const userCaused = topFrame && (isTap(request) || redirectOfTap);
       if (!userCaused || isRefusedLink(request.url)) return 'drop';
       if (now() - lastHandOff < tapLifetime) return 'drop';
       lastHandOff = now();
