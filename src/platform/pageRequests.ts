@@ -1,5 +1,6 @@
 import { parseIntentLink } from './intentLinks';
 import { loadsInView } from './phoneLinks';
+import { ownPackage, refusedSchemes } from './refusedSchemes';
 
 /** What the web view tells about a navigation it is about to start. */
 export type PageRequest = {
@@ -14,16 +15,6 @@ export type PageRequest = {
 
 export type RequestVerdict = 'view' | 'phone' | 'drop';
 
-// The app's own schemes (the development client's among them: it loads code from any address a
-// link names), and local files and content that a page must not hand to another app.
-export const refusedSchemes = new Set([
-  'my-orvane',
-  'exp+my-orvane',
-  'bg.orvane.myorvane',
-  'file',
-  'content',
-]);
-
 // Blink keeps a tap's activation for 5 s; within that time one tap cannot be told from the next.
 export const tapLifetime = 5000;
 
@@ -32,8 +23,6 @@ const tapTypes = new Set(['click', 'formsubmit']);
 function schemeOf(url: string): string {
   return /^([a-z][a-z\d+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
 }
-
-const ownPackage = 'bg.orvane.myorvane';
 
 /** A link of a refused scheme, or an Android app link that leads to one or to this app. */
 export function isRefusedLink(url: string): boolean {
