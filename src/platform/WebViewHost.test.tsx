@@ -256,34 +256,47 @@ describe('links', () => {
   const bank = 'bankapp://3ds/confirm?payment=42';
   const pay = 'https://orvane.bg/cart/pay';
 
-  it.each<[string, () => Promise<unknown>, Cause, boolean]>([
-    ['a tap on the page', async () => {}, { tap: true }, true],
-    ['a tap in an embedded frame', async () => {}, { tap: true, topFrame: false }, false],
-    ['a script of the page, with no tap', async () => {}, {}, false],
-    ['a script of an embedded frame', async () => {}, { topFrame: false }, false],
-    [
-      "a redirect within the load of a tapped 'Pay'",
-      () => requestLoad(pay, requestFields({ tap: true })),
-      { redirectOfTap: true },
-      true,
-    ],
-    [
-      "a redirect into a frame within the tapped 'Pay'",
-      () => requestLoad(pay, requestFields({ tap: true })),
-      { redirectOfTap: true, topFrame: false },
-      false,
-    ],
-    [
-      'a script once the tapped page has finished loading',
-      async () => {
-        await requestLoad(pay, requestFields({ tap: true }));
+  const tapOnPay = () => requestLoad(pay, requestFields({ tap: true }));
+  const nothing = async () => {};
+
+  it.each<{ after: string; before: () => Promise<unknown>; cause: Cause; handed: boolean }>([
+    { after: 'a tap on the page', before: nothing, cause: { tap: true }, handed: true },
+    {
+      after: 'a tap in an embedded frame',
+      before: nothing,
+      cause: { tap: true, topFrame: false },
+      handed: false,
+    },
+    { after: 'a script of the page, with no tap', before: nothing, cause: {}, handed: false },
+    { after: 'a script of an embedded frame', before: nothing, cause: { topFrame: false }, handed: false },
+    {
+      after: "a redirect within the load of a tapped 'Pay'",
+      before: tapOnPay,
+      cause: { redirectOfTap: true },
+      handed: true,
+    },
+    {
+      after: "a redirect into a frame within the tapped 'Pay'",
+      before: tapOnPay,
+      cause: { redirectOfTap: true, topFrame: false },
+      handed: false,
+    },
+    {
+      after: 'a script once the tapped page has finished loading',
+      before: async () => {
+        await tapOnPay();
         navigate(pay, true);
       },
-      {},
-      false,
-    ],
-    ['a script after a load the page started itself', () => requestLoad(pay, requestFields({})), {}, false],
-  ])('after %s: handed to the phone: %s', async (_, before, cause, handed) => {
+      cause: {},
+      handed: false,
+    },
+    {
+      after: 'a script after a load the page started itself',
+      before: () => requestLoad(pay, requestFields({})),
+      cause: {},
+      handed: false,
+    },
+  ])('after $after: handed to the phone: $handed', async ({ before, cause, handed }) => {
     renderHost();
     await before();
     await expect(requestLoad(bank, requestFields(cause))).resolves.toBe(false);
