@@ -18,8 +18,8 @@ const includes = (method: JavaMethod, code: string) =>
 
 /**
  * Checks, in the parsed Java, that the request Android's view asks about reaches JavaScript with
- * its frame and gesture: the WebResourceRequest overload passes the request on, and the event
- * both dispatch paths send is built with isForMainFrame() and hasGesture().
+ * its frame, gesture and redirect: the WebResourceRequest overload passes the request on, and the
+ * event both dispatch paths send is built with isForMainFrame(), hasGesture() and isRedirect().
  */
 async function expectFrameAndGesture(file: string) {
   // The parser is an ES module, which Jest's module system does not load.
@@ -28,7 +28,8 @@ async function expectFrameAndGesture(file: string) {
   const builders = methods.filter(
     (method) =>
       includes(method, 'putBoolean ( "isTopFrame" , request . isForMainFrame ( ) )') &&
-      includes(method, 'putBoolean ( "hasGesture" , request . hasGesture ( ) )'),
+      includes(method, 'putBoolean ( "hasGesture" , request . hasGesture ( ) )') &&
+      includes(method, 'putBoolean ( "isRedirect" , request . isRedirect ( ) )'),
   );
   expect(builders.map((method) => method.name)).toHaveLength(1);
   const builder = builders[0]!.name;

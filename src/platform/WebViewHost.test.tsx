@@ -62,12 +62,12 @@ type Cause = {
 /**
  * What each phone's view tells with a request. iOS sends the frame and the navigation type
  * (RNCWebViewImpl decidePolicyForNavigationAction), a redirect being 'other'; Android, through the
- * app's patch of RNCWebViewClient, the frame and the gesture, which Chromium keeps for the
- * redirects of a tapped load.
+ * app's patch of RNCWebViewClient, the frame, the gesture and whether it is a redirect, which
+ * Chromium reports without the gesture.
  */
 function requestFields({ topFrame = true, tap = false, redirectOfTap = false }: Cause) {
   return Platform.OS === 'android'
-    ? { isTopFrame: topFrame, hasGesture: tap || redirectOfTap }
+    ? { isTopFrame: topFrame, hasGesture: tap, isRedirect: redirectOfTap }
     : { isTopFrame: topFrame, navigationType: tap ? 'click' : 'other' };
 }
 
@@ -288,6 +288,12 @@ describe('links', () => {
         navigate(pay, true);
       },
       cause: {},
+      handed: false,
+    },
+    {
+      after: 'a redirect within a load the page started itself',
+      before: () => requestLoad(pay, requestFields({})),
+      cause: { redirectOfTap: true },
       handed: false,
     },
     {

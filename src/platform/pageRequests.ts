@@ -9,8 +9,10 @@ export type PageRequest = {
   isTopFrame?: boolean;
   /** iOS: 'click', 'formsubmit', 'other' (scripts and redirects), 'backforward'… */
   navigationType?: string;
-  /** Android, through the app's patch: a tap (or a redirect of the load a tap started) caused it. */
+  /** Android, through the app's patch: a tap caused it. Chromium says no for a redirect. */
   hasGesture?: boolean;
+  /** Android, through the app's patch: a server's redirect of a load under way. */
+  isRedirect?: boolean;
 };
 
 export type RequestVerdict = 'view' | 'phone' | 'drop';
@@ -40,24 +42,23 @@ export function isRefusedLink(url: string): boolean {
  * once per tap, as browsers do. Everything else of another scheme is dropped.
  */
 export function createRequestGate(now: () => number = Date.now) {
-  // iOS tells no gesture: a redirect arrives as 'other', but while a tapped load is under way.
+  // A tapped load under way: its redirects belong to the tap. Android reports them without the
+  // gesture; iOS tells no gesture at all, and a redirect arrives as 'other'.
   let tappedLoad = false;
   let lastHandOff = -Infinity;
 
   const isTap = (request: PageRequest) =>
     request.hasGesture === true || tapTypes.has(request.navigationType ?? '');
+  const mayBeRedirect = (request: PageRequest) => request.isRedirect ?? request.navigationType === 'other';
 
   return {
     decide(request: PageRequest): RequestVerdict {
       const topFrame = request.isTopFrame === true;
       if (loadsInView(request.url)) {
-        if (topFrame && request.navigationType !== 'other') tappedLoad = isTap(request);
+        if (topFrame && !mayBeRedirect(request)) tappedLoad = isTap(request);
         return 'view';
       }
-      // Android tells the gesture, for a tap's redirects too; iOS does not.
-      const redirectOfTap =
-        request.hasGesture === undefined && request.navigationType === 'other' && tappedLoad;
-      const userCaused = topFrame && (isTap(request) || redirectOfTap);
+      const userCaused = topFrame && (isTap(request) || (mayBeRedirect(request) && tappedLoad));
       if (!userCaused || isRefusedLink(request.url)) return 'drop';
       if (now() - lastHandOff < tapLifetime) return 'drop';
       lastHandOff = now();
