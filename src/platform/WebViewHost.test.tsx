@@ -541,8 +541,8 @@ describe('a dead web view', () => {
     expect(target.props.source).toEqual({ uri: 'https://orvane.bg/blog/post-1' });
   });
 
-  it('leaves the view as it is when the new one dies too before any page has finished', () => {
-    renderHost();
+  it('leaves the view as it is when the new one dies too before any page has finished', async () => {
+    const { controller } = renderHost();
     navigate('https://orvane.bg/blog/post-1', true);
     const die = () =>
       act(() => nativeView().props[report](nativeEvent({ didCrash: true, ...page('', false) })));
@@ -551,11 +551,13 @@ describe('a dead web view', () => {
     const revived = nativeView();
     expect(revived.props.source).toEqual({ uri: 'https://orvane.bg/blog/post-1' });
     // It starts loading, and dies again before the page has finished: no third view.
-    act(() => revived.props.onLoadingStart(nativeEvent(page('https://orvane.bg/blog/post-1', false, true))));
+    act(() => revived.props.onLoadingStart(nativeEvent(page('https://orvane.bg/blog/post-1', true, true))));
     die();
     expect(nativeView()).toBe(revived);
     die();
     expect(nativeView()).toBe(revived);
+    // System back closes the page instead of asking the dead view to step back.
+    await expect(controller().canGoBack()).resolves.toBe(false);
   });
 
   it('comes back again after a page has finished in the new view', () => {

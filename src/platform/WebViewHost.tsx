@@ -80,10 +80,11 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
 
   // The renderer (Android) or content process (iOS) died: load the last address in a new view.
   const revive = () => {
-    if (revivedUnfinished.current) return;
-    revivedUnfinished.current = true;
+    // Nothing to step back to in a dead view: system back closes the page.
     canGoBack.current = false;
     stepMade.current?.();
+    if (revivedUnfinished.current) return;
+    revivedUnfinished.current = true;
     setInstance(({ key }) => ({ key: key + 1, source: { uri: lastFinishedUrl.current } }));
   };
 
