@@ -59,7 +59,7 @@ async function expectFrameAndGesture(file: string) {
 async function pristineProject(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'patches-'));
   const version = dependencies['react-native-webview'];
-  await run('npm', ['pack', `react-native-webview@${version}`, '--offline', '--pack-destination', dir], {
+  await run('npm', ['pack', `react-native-webview@${version}`, '--prefer-offline', '--pack-destination', dir], {
     cwd: dir,
   });
   mkdirSync(join(dir, library), { recursive: true });
