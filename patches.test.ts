@@ -59,9 +59,13 @@ async function expectFrameAndGesture(file: string) {
 async function pristineProject(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'patches-'));
   const version = dependencies['react-native-webview'];
-  await run('npm', ['pack', `react-native-webview@${version}`, '--prefer-offline', '--pack-destination', dir], {
-    cwd: dir,
-  });
+  await run(
+    'npm',
+    ['pack', `react-native-webview@${version}`, '--prefer-offline', '--pack-destination', dir],
+    {
+      cwd: dir,
+    },
+  );
   mkdirSync(join(dir, library), { recursive: true });
   await run('tar', ['-xzf', `react-native-webview-${version}.tgz`, '-C', library, '--strip-components=1'], {
     cwd: dir,
