@@ -49,6 +49,11 @@ function anyLoopbackHost(): boolean {
   );
 }
 
+// EAS names the build profile; a local development build sets EAS_BUILD_PROFILE=development too.
+function isDevelopmentBuild(): boolean {
+  return process.env.EAS_BUILD_PROFILE === 'development';
+}
+
 export default function config({ config: base }: ConfigContext): ExpoConfig {
   return {
     ...base,
@@ -139,6 +144,11 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
       // Android 7-9 save the web view's downloads (bills are PDFs, which it cannot show) only with
       // this; from Android 10 on the download manager needs no permission.
       ['./plugins/withMaxSdkPermissions', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
+      // Android 12+ moves app data to a new phone despite allowBackup="false".
+      './plugins/withNoDataExtraction',
+      // The development client's scheme opens a build and loads code from any address a link
+      // names: only development builds answer it.
+      ['expo-dev-client', { addGeneratedScheme: isDevelopmentBuild() }],
     ],
     extra: {
       accountHost: checkHost('ORVANE_ACCOUNT_HOST', process.env.ORVANE_ACCOUNT_HOST),

@@ -33,3 +33,12 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+
+// expo-intent-launcher's JavaScript runs; only its native module stands in (iOS ships none).
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => {
+  const { Platform } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: Platform.OS === 'android' ? { startActivity: jest.fn() } : {},
+  };
+});

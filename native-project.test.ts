@@ -1,9 +1,10 @@
 import plist from '@expo/plist';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
+import { ownPackage, refusedSchemes } from './src/platform/refusedSchemes';
 import { prebuild, removePrebuild } from './tools/prebuild';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -30,6 +31,11 @@ async function readProject(copy: string): Promise<Project> {
 const configs = {
   production: {},
   'stand-in': { ORVANE_SHOP_HOST: 'localhost:8102', ORVANE_ACCOUNT_HOST: '127.0.0.1:8101' },
+  development: {
+    EAS_BUILD_PROFILE: 'development',
+    ORVANE_SHOP_HOST: 'localhost:8102',
+    ORVANE_ACCOUNT_HOST: '127.0.0.1:8101',
+  },
 };
 type ConfigName = keyof typeof configs;
 
@@ -75,6 +81,20 @@ const queriedSchemes = (manifest: Manifest) =>
     .filter((intent) => intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
     .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']));
 
+/** The schemes that open the app: Android's browsable intent filters, iOS's URL types. */
+function answeredSchemes({ manifest, infoPlist }: Project) {
+  const activities = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).activity ?? [];
+  const android = activities
+    .flatMap((activity) => activity['intent-filter'] ?? [])
+    .filter((filter) =>
+      filter.category?.some((c) => c.$['android:name'] === 'android.intent.category.BROWSABLE'),
+    )
+    .flatMap((filter) => filter.data ?? [])
+    .flatMap((data) => (data.$['android:scheme'] ? [data.$['android:scheme']] : []));
+  const types = (infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[] | undefined) ?? [];
+  return { android: android.sort(), ios: types.flatMap((type) => type.CFBundleURLSchemes).sort() };
+}
+
 describe.each(Object.keys(configs) as ConfigName[])('native project for the %s hosts', (name) => {
   it('lets the phone apps take tel:, mailto:, sms: (and geo: on Android) links', () => {
     const { manifest, infoPlist } = project(name);
@@ -113,6 +133,45 @@ describe.each(Object.keys(configs) as ConfigName[])('native project for the %s h
         'tools:replace': 'android:maxSdkVersion',
       },
     ]);
+  });
+
+  it('keeps everything out of cloud backups and off a new phone on Android 12+', async () => {
+    const { manifest, copy } = project(name);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$).toMatchObject({
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    });
+    const rules = (await XML.readXMLAsync({
+      path: join(copy, 'android/app/src/main/res/xml/data_extraction_rules.xml'),
+    })) as {
+      'data-extraction-rules': Record<string, { include?: unknown; exclude?: { $: object }[] }[]>;
+    };
+    const domains = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
+    const sections = rules['data-extraction-rules'];
+    expect(Object.keys(sections).sort()).toEqual(['cloud-backup', 'device-transfer']);
+    for (const [section] of Object.values(sections)) {
+      expect(section!.include).toBeUndefined();
+      expect(section!.exclude!.map((rule) => rule.$)).toEqual(
+        domains.map((domain) => ({ domain, path: '.' })),
+      );
+    }
+  });
+
+  it('answers no scheme that its web pages may hand out', () => {
+    const { android, ios } = answeredSchemes(project(name));
+    for (const scheme of [...android, ...ios]) expect(refusedSchemes).toContain(scheme);
+    expect(project(name).manifest.manifest.$.package ?? ownPackage).toBe(ownPackage);
   });
 
   it.each([
@@ -216,5 +275,39 @@ describe('the keyboard on Android', () => {
   it('pans nothing: edge to edge, the web page makes room for it itself', () => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(project('production').manifest);
     expect(activity.$['android:windowSoftInputMode']).toBe('adjustResize');
+  });
+});
+
+describe('the development client', () => {
+  it.each<[ConfigName, string[]]>([
+    ['production', []],
+    ['stand-in', []],
+    ['development', ['exp+my-orvane']],
+  ])('answers its scheme in a %s build: %j', (name, devSchemes) => {
+    const { android, ios } = answeredSchemes(project(name));
+    expect(android.filter((scheme) => scheme.startsWith('exp+'))).toEqual(devSchemes);
+    expect(ios.filter((scheme) => scheme.startsWith('exp+'))).toEqual(devSchemes);
+  });
+
+  it('has its own build phase strip the local-network keys from iOS release builds', () => {
+    const { copy } = project('production');
+    const xcode = IOSConfig.XcodeUtils.getPbxproj(copy);
+    const targetId = xcode.findTargetKey('MyOrvane');
+    const phases = xcode.pbxNativeTargetSection()[targetId].buildPhases as {
+      value: string;
+      comment: string;
+    }[];
+    const strip = phases.find(
+      (phase) => phase.comment === '[Expo Dev Launcher] Strip Local Network Keys for Release',
+    );
+    expect(strip).toBeDefined();
+    // The project file keeps the script quoted, with its quotes escaped.
+    const quoted: string = xcode.hash.project.objects.PBXShellScriptBuildPhase[strip!.value].shellScript;
+    const script = quoted.replace(/\\"/g, '"');
+    expect(script).toContain('*" DEBUG "*) IS_DEBUG_BUILD=1');
+    expect(script).toContain('Delete :NSBonjourServices');
+    expect(script).toContain('Delete :NSLocalNetworkUsageDescription');
+    // The keys it strips are in the generated Info.plist, for development builds to use.
+    expect(project('production').infoPlist).toHaveProperty('NSLocalNetworkUsageDescription');
   });
 });

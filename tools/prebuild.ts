@@ -38,8 +38,9 @@ export async function prebuild(env: Record<string, string> = {}): Promise<string
   });
   symlinkSync(join(projectDir, 'node_modules'), join(copy, 'node_modules'), 'dir');
   const environment: NodeJS.ProcessEnv = { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' };
-  // Unset settings fall back to the production hosts, so the caller's shell must not leak in.
-  for (const name of ['ORVANE_ACCOUNT_HOST', 'ORVANE_SHOP_HOST']) {
+  // Unset settings fall back to the production hosts and a release build, so the caller's shell
+  // must not leak in.
+  for (const name of ['ORVANE_ACCOUNT_HOST', 'ORVANE_SHOP_HOST', 'EAS_BUILD_PROFILE']) {
     if (!(name in env)) delete environment[name];
   }
   try {

@@ -49,13 +49,38 @@ const bridge = jest.requireActual<{
   default: { getCallableModule(name: string): { onShouldStartLoadWithRequest(event: object): void } };
 }>('react-native/Libraries/BatchedBridge/BatchedBridge').default;
 
+/** How a navigation came about, in the terms both phones share. */
+type Cause = {
+  /** The page itself, not an embedded frame. */
+  topFrame?: boolean;
+  /** A tap on a link or a form. */
+  tap?: boolean;
+  /** A server's redirect within the load that a tap started. */
+  redirectOfTap?: boolean;
+};
+
+/**
+ * What each phone's view tells with a request. iOS sends the frame and the navigation type
+ * (RNCWebViewImpl decidePolicyForNavigationAction), a redirect being 'other'; Android, through the
+ * app's patch of RNCWebViewClient, the frame, the gesture and whether it is a redirect, which
+ * Chromium reports without the gesture.
+ */
+function requestFields({ topFrame = true, tap = false, redirectOfTap = false }: Cause) {
+  return Platform.OS === 'android'
+    ? { isTopFrame: topFrame, hasGesture: tap, isRedirect: redirectOfTap }
+    : { isTopFrame: topFrame, navigationType: tap ? 'click' : 'other' };
+}
+
+let nextLock = 1;
+
 /**
  * The view asks whether to load `url` as its native side does: Android's through the library's
- * messaging module (RNCWebViewClient.shouldOverrideUrlLoading), iOS's through the view's event
- * (RNCWebViewImpl decidePolicyForNavigationAction).
+ * messaging module (RNCWebViewClient.shouldOverrideUrlLoading), iOS's through the view's event.
+ * Returns the answer the library gives the native side.
  */
-async function requestLoad(url: string, lockIdentifier: number) {
-  const request = { ...page(url, false), lockIdentifier, isTopFrame: true, navigationType: 'click' };
+async function requestLoad(url: string, fields: object = requestFields({ tap: true })) {
+  const lockIdentifier = nextLock++;
+  const request = { ...page(url, false), lockIdentifier, ...fields };
   await act(async () => {
     if (Platform.OS === 'android') {
       const messaging = bridge.getCallableModule('RNCWebViewMessagingModule');
@@ -65,13 +90,42 @@ async function requestLoad(url: string, lockIdentifier: number) {
       nativeView().props.onShouldStartLoadWithRequest(nativeEvent(request));
     }
   });
+  const answer = (RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock).mock.calls.find(
+    ([, lock]) => lock === lockIdentifier,
+  );
+  return answer?.[0] as boolean | undefined;
 }
 
 const openURL = Linking.openURL as jest.Mock;
+const startActivity = (
+  jest.requireMock('expo-intent-launcher/build/ExpoIntentLauncher') as {
+    default: { startActivity?: jest.Mock };
+  }
+).default.startActivity;
+const browsable = 'android.intent.category.BROWSABLE';
+const viewAction = 'android.intent.action.VIEW';
+
+/** The addresses handed to the phone: Android starts intents, iOS opens URLs. */
+function handedOut(): string[] {
+  return Platform.OS === 'android'
+    ? startActivity!.mock.calls.map(([, params]: [string, { data?: string }]) => params.data ?? '')
+    : openURL.mock.calls.map(([url]: [string]) => url);
+}
+
+/** Lets the hand-off's promises settle. */
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+/** No app takes the next `count` intents. */
+function noAppTakes(count = 1) {
+  for (let i = 0; i < count; i++) {
+    startActivity?.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+  }
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
   openURL.mockResolvedValue(undefined);
+  startActivity?.mockResolvedValue({ resultCode: 0 });
 });
 
 describe('native web view', () => {
@@ -85,12 +139,16 @@ describe('native web view', () => {
       webviewDebuggingEnabled: false,
       // The library's default on Android is true; new windows would never be shown.
       setSupportMultipleWindows: false,
-      // A window that a script opens after a wait loads in the view, as a target="_blank" link does.
-      javaScriptCanOpenWindowsAutomatically: true,
+      // Scripts open windows only from a tap; a target="_blank" link loads in the view.
+      javaScriptCanOpenWindowsAutomatically: false,
       // iOS: a tapped preview would open Safari.
       allowsLinkPreview: false,
       messagingEnabled: false,
       hasOnOpenWindowEvent: false,
+      // Android's download toasts (RNCWebViewManagerImpl's defaults are English).
+      downloadingMessage: 'Файлът се изтегля',
+      lackPermissionToDownloadMessage:
+        'Файлът не може да бъде изтеглен без разрешение за достъп до хранилището.',
     });
     const props = screen.UNSAFE_getByType(WebView).props;
     for (const absent of [
@@ -158,6 +216,9 @@ describe('native web view', () => {
 });
 
 describe('links', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     'tel:+35929000000',
     'mailto:info@orvane.bg',
@@ -167,12 +228,11 @@ describe('links', () => {
     'maps:?q=Orvane',
     // A bank app's confirmation during a card payment.
     'bankapp://3ds/confirm?payment=42',
-  ])('hands %s to the phone as it is, without asking first, and keeps the page', async (url) => {
+  ])('hands a tapped %s to the phone as it is, without asking first, and keeps the page', async (url) => {
     renderHost();
-    await requestLoad(url, 7);
-    expect(openURL.mock.calls).toEqual([[url]]);
+    await expect(requestLoad(url)).resolves.toBe(false);
+    expect(handedOut()).toEqual([url]);
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
-    expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 7);
   });
 
   it.each([
@@ -184,25 +244,237 @@ describe('links', () => {
     'data:text/html,<p>Бележка</p>',
     'blob:https://orvane.bg/6f1c2b9e-8d0a-4c55-9d2e-0a4e3b1f7c10',
     'javascript:void(0)',
-  ])('loads %s inside the view', async (url) => {
+  ])('loads %s inside the view, tapped or not, from any frame', async (url) => {
     renderHost();
-    await requestLoad(url, 8);
-    expect(openURL).not.toHaveBeenCalled();
+    for (const cause of [{ tap: true }, {}, { topFrame: false }]) {
+      await expect(requestLoad(url, requestFields(cause))).resolves.toBe(true);
+    }
+    expect(handedOut()).toEqual([]);
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
-    expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 8);
   });
+
+  const bank = 'bankapp://3ds/confirm?payment=42';
+  const pay = 'https://orvane.bg/cart/pay';
+
+  const tapOnPay = () => requestLoad(pay, requestFields({ tap: true }));
+  const nothing = async () => {};
+
+  it.each<{ after: string; before: () => Promise<unknown>; cause: Cause; handed: boolean }>([
+    { after: 'a tap on the page', before: nothing, cause: { tap: true }, handed: true },
+    {
+      after: 'a tap in an embedded frame',
+      before: nothing,
+      cause: { tap: true, topFrame: false },
+      handed: false,
+    },
+    { after: 'a script of the page, with no tap', before: nothing, cause: {}, handed: false },
+    { after: 'a script of an embedded frame', before: nothing, cause: { topFrame: false }, handed: false },
+    {
+      after: "a redirect within the load of a tapped 'Pay'",
+      before: tapOnPay,
+      cause: { redirectOfTap: true },
+      handed: true,
+    },
+    {
+      after: "a redirect into a frame within the tapped 'Pay'",
+      before: tapOnPay,
+      cause: { redirectOfTap: true, topFrame: false },
+      handed: false,
+    },
+    {
+      after: 'a script once the tapped page has finished loading',
+      before: async () => {
+        await tapOnPay();
+        navigate(pay, true);
+      },
+      cause: {},
+      handed: false,
+    },
+    {
+      after: 'a redirect within a load the page started itself',
+      before: () => requestLoad(pay, requestFields({})),
+      cause: { redirectOfTap: true },
+      handed: false,
+    },
+    {
+      after: 'a script after a load the page started itself',
+      before: () => requestLoad(pay, requestFields({})),
+      cause: {},
+      handed: false,
+    },
+  ])('after $after: handed to the phone: $handed', async ({ before, cause, handed }) => {
+    renderHost();
+    await before();
+    await expect(requestLoad(bank, requestFields(cause))).resolves.toBe(false);
+    await settle();
+    expect(handedOut()).toEqual(handed ? [bank] : []);
+  });
+
+  it('hands out at most one link per tap, and again after a new tap', async () => {
+    renderHost();
+    await requestLoad(bank);
+    // The same tap's activation: a script repeating the link, another app's scheme, a redirect.
+    await requestLoad(bank);
+    await requestLoad('tel:+35929000000');
+    await requestLoad(bank, requestFields({ redirectOfTap: true }));
+    expect(handedOut()).toEqual([bank]);
+
+    await act(async () => jest.advanceTimersByTime(5000));
+    await requestLoad('tel:+35929000000');
+    expect(handedOut()).toEqual([bank, 'tel:+35929000000']);
+  });
+
+  it.each([
+    'file:///data/data/bg.orvane.myorvane/files/RCTAsyncLocalStorage/manifest.json',
+    'FILE:///sdcard/Download/bill.pdf',
+    'content://com.android.contacts/contacts',
+    'my-orvane://home',
+    'exp+my-orvane://expo-development-client/?url=http%3A%2F%2F203.0.113.9%3A8081',
+    'bg.orvane.myorvane://home',
+    'intent://home#Intent;scheme=my-orvane;end',
+    'intent://contacts#Intent;scheme=content;end',
+    'intent:#Intent;package=bg.orvane.myorvane;end',
+  ])('never hands out %s, even tapped, and does not load it', async (url) => {
+    renderHost();
+    await expect(requestLoad(url)).resolves.toBe(false);
+    await settle();
+    expect(handedOut()).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  if (Platform.OS === 'android') {
+    it('drops every other link when the view tells neither frame nor gesture (the library unpatched)', async () => {
+      renderHost();
+      await expect(requestLoad(bank, {})).resolves.toBe(false);
+      expect(handedOut()).toEqual([]);
+    });
+  }
 
   it('does nothing and shows nothing for a link that no app on the phone takes', async () => {
     const said = [jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
     renderHost();
     openURL.mockRejectedValueOnce(new Error("Could not open URL 'viber://chat': No Activity found"));
-    await requestLoad('viber://chat', 9);
+    noAppTakes();
+    await expect(requestLoad('viber://chat')).resolves.toBe(false);
     // Jest fails the test on a rejection that nobody handled, which shows once this task ends.
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await settle();
     for (const channel of said) expect(channel).not.toHaveBeenCalled();
-    expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 9);
     expect(screen.queryAllByText(/./)).toEqual([]);
-    expect(nativeView()).toBeTruthy();
+    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog' });
+  });
+});
+
+const intentLink = (fields: string) => `intent://pay/42?amount=10#Intent;${fields};end`;
+const fallback = 'S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay%3Fid%3D42';
+
+(Platform.OS === 'android' ? describe : describe.skip)('Android app links', () => {
+  it('hands every link out as a browsable intent with no component, as Chrome does', async () => {
+    renderHost();
+    await requestLoad('TEL:+35929000000');
+    await settle();
+    expect(startActivity!.mock.calls).toEqual([
+      [viewAction, { data: 'tel:+35929000000', category: browsable }],
+    ]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('starts an intent link with its scheme, action and extras, browsable, no component', async () => {
+    renderHost();
+    const link = intentLink(
+      `scheme=bankapp;package=com.bank.app;action=com.bank.app.PAY;component=com.bank.app/.Internal;S.order=A%2042;B.quick=true;i.step=2;${fallback}`,
+    );
+    await expect(requestLoad(link)).resolves.toBe(false);
+    await settle();
+    expect(startActivity!.mock.calls).toEqual([
+      [
+        'com.bank.app.PAY',
+        {
+          data: 'bankapp://pay/42?amount=10',
+          extra: { order: 'A 42', quick: true, step: 2 },
+          category: browsable,
+        },
+      ],
+    ]);
+    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog' });
+  });
+
+  it.each<[string, string, number, string[], string]>([
+    [
+      'its web fallback loads in the view',
+      `scheme=bankapp;package=com.bank.app;${fallback}`,
+      1,
+      [],
+      'https://bank.example/pay?id=42',
+    ],
+    [
+      "the package's store page opens",
+      'scheme=bankapp;package=com.bank.app;S.browser_fallback_url=javascript%3Aalert(1)',
+      1,
+      ['market://details?id=com.bank.app'],
+      'https://orvane.bg/blog',
+    ],
+    [
+      'the store page loads in the view when no store app takes it',
+      'scheme=bankapp;package=com.bank.app',
+      2,
+      ['market://details?id=com.bank.app'],
+      'https://play.google.com/store/apps/details?id=com.bank.app',
+    ],
+    ['nothing happens without a fallback or a package', 'scheme=bankapp', 1, [], 'https://orvane.bg/blog'],
+  ])('when no app takes an intent link, %s', async (_, fields, refusals, thenStarted, shown) => {
+    renderHost();
+    const view = nativeView();
+    noAppTakes(refusals);
+    await requestLoad(intentLink(fields));
+    await settle();
+    expect(handedOut()).toEqual(['bankapp://pay/42?amount=10', ...thenStarted]);
+    expect(nativeView().props.source).toEqual({ uri: shown });
+    // The same view, with its history.
+    expect(nativeView()).toBe(view);
+  });
+
+  it('tries nothing else while an app it opened earlier is still open', async () => {
+    renderHost();
+    startActivity!.mockRejectedValueOnce(
+      Object.assign(new Error('IntentLauncher activity is already started.'), {
+        code: 'E_ACTIVITY_ALREADY_STARTED',
+      }),
+    );
+    await requestLoad(intentLink(`scheme=bankapp;package=com.bank.app;${fallback}`));
+    await settle();
+    expect(handedOut()).toEqual(['bankapp://pay/42?amount=10']);
+    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog' });
+  });
+
+  it('loads an intent link to a web address in the view', async () => {
+    renderHost();
+    await requestLoad('intent://orvane.bg/contacts#Intent;scheme=https;package=com.android.chrome;end');
+    await settle();
+    expect(handedOut()).toEqual([]);
+    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/contacts' });
+  });
+
+  it.each([
+    'intent://pay#Intent;scheme=bankapp',
+    'intent://pay#Intent;scheme=bank%ZZ;end',
+    'intent://pay#Intent;scheme=1x;end',
+  ])('ignores the malformed intent link %s', async (url) => {
+    renderHost();
+    await requestLoad(url);
+    await settle();
+    expect(handedOut()).toEqual([]);
+  });
+});
+
+(Platform.OS === 'ios' ? describe : describe.skip)('Android app links on iOS', () => {
+  it('do nothing and show nothing', async () => {
+    renderHost();
+    await expect(requestLoad(intentLink(`scheme=bankapp;package=com.bank.app;${fallback}`))).resolves.toBe(
+      false,
+    );
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog' });
   });
 });
 
@@ -267,6 +539,37 @@ describe('a dead web view', () => {
     void controller().goBack();
     const [target] = nativeGoBack.mock.lastCall as [{ props: { source: unknown } }];
     expect(target.props.source).toEqual({ uri: 'https://orvane.bg/blog/post-1' });
+  });
+
+  it('leaves the view as it is when the new one dies too before any page has finished', async () => {
+    const { controller } = renderHost();
+    navigate('https://orvane.bg/blog/post-1', true);
+    const die = () =>
+      act(() => nativeView().props[report](nativeEvent({ didCrash: true, ...page('', false) })));
+
+    die();
+    const revived = nativeView();
+    expect(revived.props.source).toEqual({ uri: 'https://orvane.bg/blog/post-1' });
+    // It starts loading, and dies again before the page has finished: no third view.
+    act(() => revived.props.onLoadingStart(nativeEvent(page('https://orvane.bg/blog/post-1', true, true))));
+    die();
+    expect(nativeView()).toBe(revived);
+    die();
+    expect(nativeView()).toBe(revived);
+    // System back closes the page instead of asking the dead view to step back.
+    await expect(controller().canGoBack()).resolves.toBe(false);
+  });
+
+  it('comes back again after a page has finished in the new view', () => {
+    renderHost();
+    const die = () =>
+      act(() => nativeView().props[report](nativeEvent({ didCrash: true, ...page('', false) })));
+    die();
+    navigate('https://orvane.bg/blog/post-2', true);
+    const revived = nativeView();
+    die();
+    expect(nativeView()).not.toBe(revived);
+    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog/post-2' });
   });
 
   it.each([

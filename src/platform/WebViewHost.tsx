@@ -3,7 +3,8 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { longPressStyle } from './longPressStyle';
-import { loadsInView, openOnPhone } from './phoneLinks';
+import { createRequestGate, type PageRequest } from './pageRequests';
+import { openOnPhone } from './phoneLinks';
 import type { WebViewHostProps } from './WebViewHost.types';
 
 // Android: a long press would select text in the page. iOS keeps its own long press.
@@ -12,15 +13,14 @@ const pageStyle = Platform.OS === 'android' ? longPressStyle : undefined;
 // which answers only for the schemes the app declares.
 const everyOrigin = ['*'];
 
-function staysInView({ url }: { url: string }): boolean {
-  if (loadsInView(url)) return true;
-  openOnPhone(url);
-  return false;
-}
-
 // Without it the library draws its own English error overlay. Android's view keeps its own error
 // page then; iOS's draws none, so a failed load shows a blank page.
 const drawNothing = () => <></>;
+// Android's toasts for a download (bills are PDFs, which its view cannot show).
+const downloadTexts = {
+  downloadingMessage: 'Файлът се изтегля',
+  lackPermissionToDownloadMessage: 'Файлът не може да бъде изтеглен без разрешение за достъп до хранилището.',
+};
 // How long a go back waits for the view to report the step before it counts as made.
 export const goBackWait = 1000;
 
@@ -45,6 +45,9 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
   // A new key makes a new native view: a dead renderer cannot be brought back in place.
   const [instance, setInstance] = useState(() => ({ key: 0, source: { uri: url } }));
   const created = useRef(onCreated);
+  const [requests] = useState(createRequestGate);
+  // A renderer that dies again before any page has finished would die in every new view too.
+  const revivedUnfinished = useRef(false);
 
   useEffect(() => {
     created.current({
@@ -77,9 +80,21 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
 
   // The renderer (Android) or content process (iOS) died: load the last address in a new view.
   const revive = () => {
+    // Nothing to step back to in a dead view: system back closes the page.
     canGoBack.current = false;
     stepMade.current?.();
+    if (revivedUnfinished.current) return;
+    revivedUnfinished.current = true;
     setInstance(({ key }) => ({ key: key + 1, source: { uri: lastFinishedUrl.current } }));
+  };
+
+  // An Android app link's fallback address, or a store page, loads in the same view.
+  const loadInView = (address: string) => setInstance(({ key }) => ({ key, source: { uri: address } }));
+
+  const staysInView = (request: PageRequest): boolean => {
+    const verdict = requests.decide(request);
+    if (verdict === 'phone') openOnPhone(request.url, loadInView);
+    return verdict === 'view';
   };
 
   // Nothing around the native view: a view with touch handlers there would take the gestures
@@ -95,10 +110,11 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
       mediaPlaybackRequiresUserAction
       webviewDebuggingEnabled={false}
       // Links that open a new window load in this view (Android would make a view that is never
-      // shown; iOS does it by itself), and so does a window that a script opens after a wait, as
-      // payment pop-ups do.
+      // shown; iOS does it by itself). Scripts open windows only from a tap: allowing it always
+      // would let any frame replace the page without one.
       setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically
+      javaScriptCanOpenWindowsAutomatically={false}
+      {...downloadTexts}
       // iOS: a tapped link preview opens Safari, outside the app and its login.
       allowsLinkPreview={false}
       originWhitelist={everyOrigin}
@@ -110,12 +126,16 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
       onContentProcessDidTerminate={revive}
       onNavigationStateChange={remember}
       onLoad={({ nativeEvent }) => {
-        if (!nativeEvent.loading) lastFinishedUrl.current = nativeEvent.url;
+        if (nativeEvent.loading) return;
+        lastFinishedUrl.current = nativeEvent.url;
+        revivedUnfinished.current = false;
       }}
       onLoadEnd={({ nativeEvent }) => {
         remember(nativeEvent);
         // Android has been seen to report a load end as a load starts; only finished loads count.
-        if (!nativeEvent.loading) onPageFinished(nativeEvent.url);
+        if (nativeEvent.loading) return;
+        requests.loadEnded();
+        onPageFinished(nativeEvent.url);
       }}
     />
   );

@@ -1,0 +1,134 @@
+import { execFile } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import type { JavaMethod } from './tools/javaMethods';
+
+const run = promisify(execFile);
+const library = 'node_modules/react-native-webview';
+const client = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
+const event =
+  'android/src/main/java/com/reactnativecommunity/webview/events/TopShouldStartLoadWithRequestEvent.kt';
+const { scripts, dependencies } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
+
+const includes = (method: JavaMethod, code: string) =>
+  ` ${method.words.join(' ')} `.includes(` ${code.trim().split(/\s+/).join(' ')} `);
+
+/**
+ * Checks, in the parsed Java, that the request Android's view asks about reaches JavaScript with
+ * its frame, gesture and redirect: the WebResourceRequest overload passes the request on, and the
+ * event both dispatch paths send is built with isForMainFrame(), hasGesture() and isRedirect().
+ */
+async function expectFrameAndGesture(file: string) {
+  // The parser is an ES module, which Jest's module system does not load.
+  const { stdout } = await run('npx', ['tsx', 'tools/javaMethods.ts', file], { cwd: __dirname });
+  const methods = JSON.parse(stdout) as JavaMethod[];
+  const builders = methods.filter(
+    (method) =>
+      includes(method, 'putBoolean ( "isTopFrame" , request . isForMainFrame ( ) )') &&
+      includes(method, 'putBoolean ( "hasGesture" , request . hasGesture ( ) )') &&
+      includes(method, 'putBoolean ( "isRedirect" , request . isRedirect ( ) )'),
+  );
+  expect(builders.map((method) => method.name)).toHaveLength(1);
+  const builder = builders[0]!.name;
+  const overrides = methods.filter((method) => method.name === 'shouldOverrideUrlLoading');
+  const withRequest = overrides.find((method) =>
+    includes(method, 'WebView view , WebResourceRequest request )'),
+  );
+  expect(withRequest && includes(withRequest, 'shouldOverrideUrlLoading ( view , url , request )')).toBe(
+    true,
+  );
+  const asking = overrides.find((method) =>
+    includes(method, 'dispatchDirectShouldStartLoadWithRequest ( event )'),
+  );
+  expect(asking && includes(asking, `final WritableMap event = ${builder} ( view , url , request ) ;`)).toBe(
+    true,
+  );
+  expect(
+    asking &&
+      includes(
+        asking,
+        `TopShouldStartLoadWithRequestEvent ( reactTag , ${builder} ( view , url , request ) )`,
+      ),
+  ).toBe(true);
+}
+
+/** A project with nothing but the library as the registry ships it and the app's patches. */
+async function pristineProject(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'patches-'));
+  const version = dependencies['react-native-webview'];
+  await run(
+    'npm',
+    ['pack', `react-native-webview@${version}`, '--prefer-offline', '--pack-destination', dir],
+    {
+      cwd: dir,
+    },
+  );
+  mkdirSync(join(dir, library), { recursive: true });
+  await run('tar', ['-xzf', `react-native-webview-${version}.tgz`, '-C', library, '--strip-components=1'], {
+    cwd: dir,
+  });
+  cpSync(join(__dirname, 'patches'), join(dir, 'patches'), { recursive: true });
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'pristine', private: true }));
+  return dir;
+}
+
+/** Runs the app's postinstall step in `dir`; the exit code and what it printed. */
+async function postinstall(dir: string): Promise<{ code: number; output: string }> {
+  const PATH = `${join(__dirname, 'node_modules/.bin')}:${process.env.PATH}`;
+  try {
+    const { stdout, stderr } = await run('sh', ['-c', scripts.postinstall], {
+      cwd: dir,
+      env: { ...process.env, PATH, CI: '' },
+    });
+    return { code: 0, output: stdout + stderr };
+  } catch (error) {
+    const failure = error as { code: number; stdout: string; stderr: string };
+    return { code: failure.code, output: failure.stdout + failure.stderr };
+  }
+}
+
+describe("react-native-webview's Android view", () => {
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  it('is patched at install, and an install whose patch no longer applies fails', () => {
+    expect(scripts.postinstall).toBe('patch-package --error-on-fail');
+  });
+
+  it('tells JavaScript the frame and the gesture of each request in the installed library', async () => {
+    await expectFrameAndGesture(join(__dirname, library, client));
+    // The fallback event no longer claims every request comes from the top frame.
+    expect(readFileSync(join(__dirname, library, event), 'utf8')).toContain(
+      'if (!mData.hasKey("isTopFrame")) mData.putBoolean("isTopFrame", true)',
+    );
+  });
+
+  it('gets the same from a clean copy of the library once the install step has run', async () => {
+    const dir = await pristineProject();
+    dirs.push(dir);
+    await expect(expectFrameAndGesture(join(dir, library, client))).rejects.toThrow();
+
+    const { code, output } = await postinstall(dir);
+    expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining('react-native-webview@') });
+    await expectFrameAndGesture(join(dir, library, client));
+  }, 60_000);
+
+  it('stops the install when the library has changed under the patch', async () => {
+    const dir = await pristineProject();
+    dirs.push(dir);
+    const file = join(dir, library, client);
+    writeFileSync(
+      file,
+      readFileSync(file, 'utf8').replace(
+        'final WritableMap event = createWebViewEvent(view, url);',
+        'final WritableMap event = createWebViewEvent(view, url, 0);',
+      ),
+    );
+    const { code, output } = await postinstall(dir);
+    expect(code).not.toBe(0);
+    expect(output).toMatch(/react-native-webview/);
+  }, 60_000);
+});
