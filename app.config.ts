@@ -101,6 +101,8 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
       shortName: 'My Orvane',
       lang: 'en-US',
       themeColor: '#4D2A7D',
+      // The browser asks for one by itself; without it the page's one console error is its 404.
+      favicon: './assets/images/icon.png',
       bundler: 'metro',
       output: 'single',
     },

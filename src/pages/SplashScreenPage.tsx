@@ -4,7 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { PageProps } from '../commons/navigation';
 import { white } from '../commons/theme';
 import { warmUpFonts } from '../platform/fonts';
-import { sizeOf } from '../platform/imageAssets';
+import { forScreenDensity, sizeOf } from '../platform/imageAssets';
 import { hideLaunchLogo } from '../platform/launchLogo';
 import { afterNextPaint } from '../platform/paint';
 import { warmUp } from '../platform/PreferenceStore';
@@ -28,7 +28,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
         accessible
         accessibilityRole="image"
         accessibilityLabel="Orvane"
-        source={logo}
+        source={forScreenDensity(logo)}
         onLoadEnd={logoShown}
         // Android reports a failed load with an error alone, no load end.
         onError={logoShown}
