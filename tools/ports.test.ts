@@ -1,8 +1,8 @@
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { promisify } from 'node:util';
 
-import { ensureFree, listenOn, type PortSetting } from './ports';
+import { e2eDefaults, ensureFree, listenOn, type PortSetting, previewDefaults } from './ports';
 
 const run = promisify(execFile);
 
@@ -63,6 +63,7 @@ describe('a busy port', () => {
     ['tools/preview.ts', 'E2E_SHOP_PORT'],
     ['tools/serve.ts', 'E2E_APP_PORT'],
     ['tools/serve.ts', 'E2E_ACCOUNT_PORT'],
+    ['tools/ports.ts', 'E2E_SHOP_PORT'],
   ])(
     '%s with %s busy prints one line naming both and stops',
     async (tool, setting) => {
@@ -83,4 +84,46 @@ describe('a busy port', () => {
     },
     40_000,
   );
+});
+
+/** Holds a port on every interface, as a server of the preview does; one already held stays so. */
+async function hold(port: number): Promise<Server | undefined> {
+  const server = createServer();
+  return new Promise((resolve) => {
+    server.once('error', () => resolve(undefined));
+    server.listen(port, () => resolve(server));
+  });
+}
+
+describe('the preview and the end-to-end run', () => {
+  it('default to ports of their own', () => {
+    const preview = Object.values(previewDefaults);
+    expect(Object.values(e2eDefaults).filter((port) => preview.includes(port))).toEqual([]);
+  });
+
+  // npm test's server comes up, with nothing set, while the preview's ports are taken.
+  it("run side by side: the tests' server starts while the preview holds its ports", async () => {
+    const held = await Promise.all(Object.values(previewDefaults).map(hold));
+    const env = { ...process.env };
+    for (const setting of ['E2E_APP_PORT', 'E2E_ACCOUNT_PORT', 'E2E_SHOP_PORT']) delete env[setting];
+    const server = spawn('npx', ['tsx', 'tools/serve.ts'], { env, detached: true });
+    try {
+      const said = await new Promise<string>((resolve, reject) => {
+        let output = '';
+        const timer = setTimeout(() => reject(new Error(`no start within 30 s: ${output}`)), 30_000);
+        const read = (chunk: Buffer) => {
+          output += chunk;
+          if (!/stand-in sites on ports|\n/.test(output)) return;
+          clearTimeout(timer);
+          resolve(output.split('\n')[0]!);
+        };
+        server.stdout.on('data', read);
+        server.stderr.on('data', read);
+      });
+      expect(said).toBe(`stand-in sites on ports ${e2eDefaults.account} and ${e2eDefaults.shop}`);
+    } finally {
+      process.kill(-server.pid!, 'SIGTERM');
+      await Promise.all(held.map((port) => port && new Promise((done) => port.close(done))));
+    }
+  }, 40_000);
 });
