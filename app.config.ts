@@ -43,6 +43,29 @@ export function checkHost(name: string, value: string | undefined): string {
   return host;
 }
 
+// The Expo account and EAS project the builds belong to, as `eas init` gives them; a TypeScript
+// config cannot be written by it, so they come from the settings. Unset, the config names none.
+const easPatterns = {
+  ORVANE_EAS_OWNER: /^[A-Za-z0-9][A-Za-z0-9_-]*$/,
+  ORVANE_EAS_PROJECT_ID: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+};
+
+/** The setting's value when it looks like what `eas init` gives; an unset one is undefined. */
+export function checkEasSetting(name: keyof typeof easPatterns, value: string | undefined) {
+  if (value === undefined) return undefined;
+  if (!easPatterns[name].test(value)) {
+    const like = name === 'ORVANE_EAS_OWNER' ? 'an Expo account name' : 'a project id (a UUID)';
+    throw new Error(`${name} must be ${like}, as \`eas init\` prints it, got ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+function easProject() {
+  const owner = checkEasSetting('ORVANE_EAS_OWNER', process.env.ORVANE_EAS_OWNER);
+  const projectId = checkEasSetting('ORVANE_EAS_PROJECT_ID', process.env.ORVANE_EAS_PROJECT_ID);
+  return { owner, eas: projectId && { projectId } };
+}
+
 function anyLoopbackHost(): boolean {
   return (Object.keys(hostSettings) as HostSetting[]).some((name) =>
     isLoopbackHost(checkHost(name, process.env[name])),
@@ -50,10 +73,12 @@ function anyLoopbackHost(): boolean {
 }
 
 export default function config({ config: base }: ConfigContext): ExpoConfig {
+  const { owner, eas } = easProject();
   return {
     ...base,
     name: 'My Orvane',
     slug: 'my-orvane',
+    ...(owner && { owner }),
     // What users see; the stores need the build numbers below raised by one for every upload.
     version: '1.0.0',
     orientation: 'portrait',
@@ -145,6 +170,7 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
     extra: {
       accountHost: checkHost('ORVANE_ACCOUNT_HOST', process.env.ORVANE_ACCOUNT_HOST),
       shopHost: checkHost('ORVANE_SHOP_HOST', process.env.ORVANE_SHOP_HOST),
+      ...(eas && { eas }),
     },
   };
 }
