@@ -66,10 +66,19 @@ function easProject() {
   return { owner, eas: projectId && { projectId } };
 }
 
-function anyLoopbackHost(): boolean {
-  return (Object.keys(hostSettings) as HostSetting[]).some((name) =>
-    isLoopbackHost(checkHost(name, process.env[name])),
+/** The host names (no port, no brackets) of the settings that name a loopback host. */
+function loopbackHostnames(): string[] {
+  const hosts = (Object.keys(hostSettings) as HostSetting[]).map((name) =>
+    checkHost(name, process.env[name]),
   );
+  const names = hosts
+    .filter(isLoopbackHost)
+    .map((host) => new URL(`http://${host}/`).hostname.replace(/^\[|\]$/g, ''));
+  return [...new Set(names)];
+}
+
+function anyLoopbackHost(): boolean {
+  return loopbackHostnames().length > 0;
 }
 
 export default function config({ config: base }: ConfigContext): ExpoConfig {
@@ -166,6 +175,10 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
       // Android 7-9 save the web view's downloads (bills are PDFs, which it cannot show) only with
       // this; from Android 10 on the download manager needs no permission.
       ['./plugins/withMaxSdkPermissions', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
+      // Plain http to the loopback stand-ins only, and only in builds pointed at them.
+      ...(anyLoopbackHost()
+        ? [['./plugins/withLoopbackCleartext', loopbackHostnames()] as [string, string[]]]
+        : []),
     ],
     extra: {
       accountHost: checkHost('ORVANE_ACCOUNT_HOST', process.env.ORVANE_ACCOUNT_HOST),
