@@ -1,8 +1,9 @@
-import { execFile, spawn } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { promisify } from 'node:util';
 
 import { e2eDefaults, ensureFree, listenOn, type PortSetting, previewDefaults } from './ports';
+import { freePorts, lineOf, startTool, stopTool, withoutPortSettings } from './spawned';
 
 const run = promisify(execFile);
 
@@ -14,12 +15,6 @@ function occupy(host?: string): Promise<{ server: Server; port: number }> {
       resolve({ server, port: typeof address === 'object' && address ? address.port : 0 });
     });
   });
-}
-
-async function freePorts(count: number): Promise<number[]> {
-  const held = await Promise.all(Array.from({ length: count }, () => occupy()));
-  await Promise.all(held.map(({ server }) => new Promise((done) => server.close(done))));
-  return held.map(({ port }) => port);
 }
 
 const busyLine = (port: number, setting: string) =>
@@ -104,25 +99,13 @@ describe('the preview and the end-to-end run', () => {
   // npm test's server comes up, with nothing set, while the preview's ports are taken.
   it("run side by side: the tests' server starts while the preview holds its ports", async () => {
     const held = await Promise.all(Object.values(previewDefaults).map(hold));
-    const env = { ...process.env };
-    for (const setting of ['E2E_APP_PORT', 'E2E_ACCOUNT_PORT', 'E2E_SHOP_PORT']) delete env[setting];
-    const server = spawn('npx', ['tsx', 'tools/serve.ts'], { env, detached: true });
+    const server = startTool('tools/serve.ts', withoutPortSettings());
     try {
-      const said = await new Promise<string>((resolve, reject) => {
-        let output = '';
-        const timer = setTimeout(() => reject(new Error(`no start within 30 s: ${output}`)), 30_000);
-        const read = (chunk: Buffer) => {
-          output += chunk;
-          if (!/stand-in sites on ports|\n/.test(output)) return;
-          clearTimeout(timer);
-          resolve(output.split('\n')[0]!);
-        };
-        server.stdout.on('data', read);
-        server.stderr.on('data', read);
-      });
-      expect(said).toBe(`stand-in sites on ports ${e2eDefaults.account} and ${e2eDefaults.shop}`);
+      expect(await lineOf(server, /^(stand-in sites|Port \d+ is in use)/)).toBe(
+        `stand-in sites on ports ${e2eDefaults.account} and ${e2eDefaults.shop}`,
+      );
     } finally {
-      process.kill(-server.pid!, 'SIGTERM');
+      await stopTool(server);
       await Promise.all(held.map((port) => port && new Promise((done) => port.close(done))));
     }
   }, 40_000);
