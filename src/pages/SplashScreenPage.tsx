@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PageProps } from '../commons/navigation';
+import { splashDurationMs } from '../commons/splash';
 import { white } from '../commons/theme';
 import { warmUpFonts } from '../platform/fonts';
 import { forScreenDensity, sizeOf } from '../platform/imageAssets';
@@ -9,8 +10,6 @@ import { hideLaunchLogo } from '../platform/launchLogo';
 import { afterNextPaint } from '../platform/paint';
 import { warmUp } from '../platform/PreferenceStore';
 import { TransparentStatusBar } from '../platform/StatusBar';
-
-export const splashDurationMs = 3000;
 
 const logo = require('../../assets/images/orvane_logo.png');
 const logoSize = sizeOf(logo);
