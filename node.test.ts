@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 // semver comes with the toolchain (npm and Babel use it); its types do not.
-const semver: { satisfies(version: string, range: string): boolean } = require('semver');
+const semver = jest.requireActual<{ satisfies(version: string, range: string): boolean }>('semver');
 
 const engines = (file: string) =>
   (JSON.parse(readFileSync(file, 'utf8')) as { engines: { node: string } }).engines.node;
