@@ -3,7 +3,7 @@ import { promisify } from 'node:util';
 
 import type { ConfigContext } from 'expo/config';
 
-import config, { checkHost } from './app.config';
+import config, { checkEasSetting, checkHost } from './app.config';
 import { serviceAddress } from './src/commons/addresses';
 
 const run = promisify(execFile);
@@ -148,4 +148,80 @@ describe('generated native configuration', () => {
       stderr: expect.stringContaining('ORVANE_ACCOUNT_HOST must be a plain host name'),
     });
   }, 60_000);
+});
+
+/** The app config under these settings, the EAS ones unset unless given. */
+function configWith(settings: Record<string, string>) {
+  const env = process.env;
+  process.env = { ...env, ...settings };
+  for (const name of ['ORVANE_EAS_OWNER', 'ORVANE_EAS_PROJECT_ID']) {
+    if (!(name in settings)) delete process.env[name];
+  }
+  try {
+    return config({ config: {} } as ConfigContext);
+  } finally {
+    process.env = env;
+  }
+}
+
+describe('the EAS project settings', () => {
+  const id = '0f3c2b9e-5a41-4d7e-9c1a-2b6e8f4d7a10';
+
+  it.each([
+    ['nothing set', {}, undefined, undefined],
+    ['both set', { ORVANE_EAS_OWNER: 'orvane', ORVANE_EAS_PROJECT_ID: id }, 'orvane', id],
+    ['the id alone', { ORVANE_EAS_PROJECT_ID: id }, undefined, id],
+  ])('%s: owner and extra.eas.projectId as given', (_, settings, owner, projectId) => {
+    const { owner: written, extra } = configWith(settings);
+    expect(written).toBe(owner);
+    expect(extra?.eas).toEqual(projectId && { projectId });
+  });
+
+  it.each([
+    ['ORVANE_EAS_PROJECT_ID', 'my-orvane', 'a project id (a UUID)'],
+    ['ORVANE_EAS_PROJECT_ID', id.toUpperCase(), 'a project id (a UUID)'],
+    ['ORVANE_EAS_PROJECT_ID', '', 'a project id (a UUID)'],
+    ['ORVANE_EAS_OWNER', 'orvane team', 'an Expo account name'],
+    ['ORVANE_EAS_OWNER', '@orvane', 'an Expo account name'],
+  ] as const)('%s=%j is refused, naming the setting', (name, value, like) => {
+    expect(() => checkEasSetting(name, value)).toThrow(
+      `${name} must be ${like}, as \`eas init\` prints it, got ${JSON.stringify(value)}`,
+    );
+  });
+
+  it('reaches the config expo and eas read', async () => {
+    const { stdout } = await expoConfig({ ORVANE_EAS_OWNER: 'orvane', ORVANE_EAS_PROJECT_ID: id });
+    const read = JSON.parse(stdout);
+    expect(read.owner).toBe('orvane');
+    expect(read.extra.eas).toEqual({ projectId: id });
+  }, 60_000);
+});
+
+describe('the development client scheme', () => {
+  /** Whether a build under the profile that EAS names answers the development client's scheme. */
+  function answersDevScheme(profile: string | undefined): boolean {
+    const env = process.env;
+    process.env = { ...env, EAS_BUILD_PROFILE: profile };
+    if (profile === undefined) delete process.env.EAS_BUILD_PROFILE;
+    try {
+      const plugins = config({ config: {} } as ConfigContext).plugins ?? [];
+      const devClient = plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-dev-client');
+      return (devClient as [string, { addGeneratedScheme: boolean }])[1].addGeneratedScheme;
+    } finally {
+      process.env = env;
+    }
+  }
+
+  // The profiles of eas.json that build a development client answer it, `extends` followed.
+  it.each([
+    ['development', true],
+    ['development-simulator', true],
+    ['preview', false],
+    ['e2e-test', false],
+    ['production', false],
+    ['no-such-profile', false],
+    [undefined, false],
+  ])('under the profile %s: %s', (profile, answers) => {
+    expect(answersDevScheme(profile)).toBe(answers);
+  });
 });

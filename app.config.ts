@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // The app's own rule for a stand-in host on this device, which it reaches over plain http.
 import { isLoopbackHost } from './src/commons/loopback';
@@ -43,22 +45,67 @@ export function checkHost(name: string, value: string | undefined): string {
   return host;
 }
 
-function anyLoopbackHost(): boolean {
-  return (Object.keys(hostSettings) as HostSetting[]).some((name) =>
-    isLoopbackHost(checkHost(name, process.env[name])),
-  );
+// The Expo account and EAS project the builds belong to, as `eas init` gives them; a TypeScript
+// config cannot be written by it, so they come from the settings. Unset, the config names none.
+const easPatterns = {
+  ORVANE_EAS_OWNER: /^[A-Za-z0-9][A-Za-z0-9_-]*$/,
+  ORVANE_EAS_PROJECT_ID: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+};
+
+/** The setting's value when it looks like what `eas init` gives; an unset one is undefined. */
+export function checkEasSetting(name: keyof typeof easPatterns, value: string | undefined) {
+  if (value === undefined) return undefined;
+  if (!easPatterns[name].test(value)) {
+    const like = name === 'ORVANE_EAS_OWNER' ? 'an Expo account name' : 'a project id (a UUID)';
+    throw new Error(`${name} must be ${like}, as \`eas init\` prints it, got ${JSON.stringify(value)}`);
+  }
+  return value;
 }
 
-// EAS names the build profile; a local development build sets EAS_BUILD_PROFILE=development too.
+function easProject() {
+  const owner = checkEasSetting('ORVANE_EAS_OWNER', process.env.ORVANE_EAS_OWNER);
+  const projectId = checkEasSetting('ORVANE_EAS_PROJECT_ID', process.env.ORVANE_EAS_PROJECT_ID);
+  return { owner, eas: projectId && { projectId } };
+}
+
+/** The host names (no port, no brackets) of the settings that name a loopback host. */
+function loopbackHostnames(): string[] {
+  const hosts = (Object.keys(hostSettings) as HostSetting[]).map((name) =>
+    checkHost(name, process.env[name]),
+  );
+  const names = hosts
+    .filter(isLoopbackHost)
+    .map((host) => new URL(`http://${host}/`).hostname.replace(/^\[|\]$/g, ''));
+  return [...new Set(names)];
+}
+
+function anyLoopbackHost(): boolean {
+  return loopbackHostnames().length > 0;
+}
+
+type BuildProfile = { developmentClient?: boolean; extends?: string };
+
+// EAS names the build profile, and `npm run android` / `ios` build as `development`: a profile
+// of eas.json that builds a development client (itself or through `extends`) makes one.
 function isDevelopmentBuild(): boolean {
-  return process.env.EAS_BUILD_PROFILE === 'development';
+  const { build } = JSON.parse(readFileSync(join(__dirname, 'eas.json'), 'utf8')) as {
+    build: Record<string, BuildProfile>;
+  };
+  const name = process.env.EAS_BUILD_PROFILE;
+  for (let profile = name ? build[name] : undefined; profile;) {
+    if (profile.developmentClient !== undefined) return profile.developmentClient;
+    profile = profile.extends ? build[profile.extends] : undefined;
+  }
+  return false;
 }
 
 export default function config({ config: base }: ConfigContext): ExpoConfig {
+  const { owner, eas } = easProject();
   return {
     ...base,
     name: 'My Orvane',
     slug: 'my-orvane',
+    ...(owner && { owner }),
     // What users see; the stores need the build numbers below raised by one for every upload.
     version: '1.0.0',
     orientation: 'portrait',
@@ -106,6 +153,8 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
       shortName: 'My Orvane',
       lang: 'en-US',
       themeColor: '#4D2A7D',
+      // The browser asks for one by itself; without it the page's one console error is its 404.
+      favicon: './assets/images/icon.png',
       bundler: 'metro',
       output: 'single',
     },
@@ -149,10 +198,15 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
       // The development client's scheme opens a build and loads code from any address a link
       // names: only development builds answer it.
       ['expo-dev-client', { addGeneratedScheme: isDevelopmentBuild() }],
+      // Plain http to the loopback stand-ins only, and only in builds pointed at them.
+      ...(anyLoopbackHost()
+        ? [['./plugins/withLoopbackCleartext', loopbackHostnames()] as [string, string[]]]
+        : []),
     ],
     extra: {
       accountHost: checkHost('ORVANE_ACCOUNT_HOST', process.env.ORVANE_ACCOUNT_HOST),
       shopHost: checkHost('ORVANE_SHOP_HOST', process.env.ORVANE_SHOP_HOST),
+      ...(eas && { eas }),
     },
   };
 }

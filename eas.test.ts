@@ -1,5 +1,5 @@
+import { type BuildProfile, EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 
 import { checkHost, hostSettings, type HostSetting } from './app.config';
@@ -7,74 +7,99 @@ import { serviceAddress } from './src/commons/addresses';
 
 const run = promisify(execFile);
 
-// eas-cli is not installed here; these are the eas.json fields this project uses, with the values
-// EAS documents for them.
-type Profile = {
-  developmentClient?: boolean;
-  distribution?: 'internal' | 'store';
-  withoutCredentials?: boolean;
-  android?: { buildType?: 'apk' | 'app-bundle' };
-  ios?: { simulator?: boolean };
-  env?: Record<string, string>;
-};
-const eas = JSON.parse(readFileSync(`${__dirname}/eas.json`, 'utf8')) as {
-  cli: { version: string; appVersionSource: string };
-  build: Record<string, Profile>;
-};
-const profiles = Object.entries(eas.build);
+const easJson = EasJsonAccessor.fromProjectPath(__dirname);
 const hostNames = Object.keys(hostSettings) as HostSetting[];
 
+/** Every build profile for both phones, as EAS resolves it (`extends` followed). */
+async function resolvedProfiles() {
+  const names = await EasJsonUtils.getBuildProfileNamesAsync(easJson);
+  const resolved: [string, Platform, BuildProfile][] = [];
+  for (const name of names) {
+    for (const platform of [Platform.ANDROID, Platform.IOS]) {
+      resolved.push([name, platform, await EasJsonUtils.getBuildProfileAsync(easJson, platform, name)]);
+    }
+  }
+  return resolved;
+}
+
 describe('eas.json', () => {
-  it('has the fields EAS reads, with values it accepts', () => {
-    expect(Object.keys(eas).sort()).toEqual(['build', 'cli']);
-    expect(eas.cli.version).toMatch(/^>= \d+\.\d+\.\d+$/);
+  // EAS's own parser: what `eas build` would refuse fails here.
+  it('is read by EAS, with the build numbers kept in the app config', async () => {
+    const read = await easJson.readAsync();
     // The build numbers live in app.config.ts, for EAS and local builds alike.
-    expect(eas.cli.appVersionSource).toBe('local');
-    expect(profiles.map(([name]) => name)).toEqual(['development', 'preview', 'e2e-test', 'production']);
-    for (const [, profile] of profiles) {
-      expect(
-        Object.keys(profile).every((key) =>
-          ['developmentClient', 'distribution', 'withoutCredentials', 'android', 'ios', 'env'].includes(key),
-        ),
-      ).toBe(true);
-      // The e2e-test profile leaves it to EAS: a simulator build and an unsigned APK.
-      expect([undefined, 'internal', 'store']).toContain(profile.distribution);
-      expect(Object.keys(profile.android ?? {}).every((key) => key === 'buildType')).toBe(true);
-      expect([undefined, 'apk', 'app-bundle']).toContain(profile.android?.buildType);
-      expect(Object.keys(profile.ios ?? {}).every((key) => key === 'simulator')).toBe(true);
-    }
-    expect(eas.build.development?.developmentClient).toBe(true);
-    expect(eas.build.production).toMatchObject({
-      distribution: 'store',
-      android: { buildType: 'app-bundle' },
+    expect(read.cli?.appVersionSource).toBe('local');
+    expect(Object.keys(read.build ?? {})).toEqual([
+      'development',
+      'development-simulator',
+      'preview',
+      'e2e-test',
+      'production',
+    ]);
+    expect(await EasJsonUtils.getSubmitProfileNamesAsync(easJson)).toEqual(['production']);
+  });
+
+  it('refuses what EAS refuses, so the check above can fail', async () => {
+    const wrong = EasJsonAccessor.fromRawString(JSON.stringify({ build: { x: { distribution: 'shop' } } }));
+    await expect(wrong.readAsync()).rejects.toThrow(/distribution/);
+  });
+
+  it('builds a development client for phones and for the iOS simulator, and store builds', async () => {
+    const profile = (name: string, platform: Platform) =>
+      EasJsonUtils.getBuildProfileAsync(easJson, platform, name);
+    expect(await profile('development', Platform.ANDROID)).toMatchObject({
+      developmentClient: true,
+      distribution: 'internal',
     });
+    expect(await profile('development-simulator', Platform.IOS)).toMatchObject({
+      developmentClient: true,
+      simulator: true,
+    });
+    expect(await profile('preview', Platform.ANDROID)).toMatchObject({ buildType: 'apk' });
+    // The device checks' builds: an unsigned APK and a simulator app.
+    expect(await profile('e2e-test', Platform.ANDROID)).toMatchObject({
+      withoutCredentials: true,
+      buildType: 'apk',
+    });
+    expect(await profile('e2e-test', Platform.IOS)).toMatchObject({ simulator: true });
+    expect(await profile('production', Platform.ANDROID)).toMatchObject({
+      distribution: 'store',
+      buildType: 'app-bundle',
+    });
+    expect(await profile('production', Platform.IOS)).toMatchObject({ distribution: 'store' });
   });
 
-  it.each(profiles)('the %s profile sets both hosts, each passing the build check', (name, profile) => {
-    expect(Object.keys(profile.env ?? {}).sort()).toEqual(hostNames.sort());
-    for (const setting of hostNames) {
-      const host = profile.env?.[setting];
-      expect(checkHost(setting, host)).toBe(host);
-      const scheme = new URL(serviceAddress(host ?? '', '/')).protocol;
-      // A development build reaches the stand-in sites on the developer's machine.
-      expect(scheme).toBe(name === 'development' ? 'http:' : 'https:');
+  it('sets both hosts in every profile, each passing the build check', async () => {
+    for (const [name, platform, profile] of await resolvedProfiles()) {
+      const where = `${name} on ${platform}`;
+      const env = profile.env ?? {};
+      expect({ where, settings: Object.keys(env).sort() }).toEqual({
+        where,
+        settings: [...hostNames].sort(),
+      });
+      for (const setting of hostNames) {
+        const host = env[setting];
+        expect(checkHost(setting, host)).toBe(host);
+        // A development build reaches the stand-in sites on the developer's machine.
+        const scheme = new URL(serviceAddress(host ?? '', '/')).protocol;
+        expect({ where, scheme }).toEqual({ where, scheme: profile.developmentClient ? 'http:' : 'https:' });
+      }
+      if (!profile.developmentClient) expect({ where, env }).toEqual({ where, env: hostSettings });
     }
-    if (name !== 'development') expect(profile.env).toEqual(hostSettings);
   });
 
-  it.each(profiles)(
-    'expo config under the %s profile carries its hosts',
-    async (_, profile) => {
+  it('gives expo config the hosts of each profile', async () => {
+    const envs = new Map((await resolvedProfiles()).map(([name, , profile]) => [name, profile.env ?? {}]));
+    for (const [name, env] of envs) {
       const { stdout } = await run('npx', ['expo', 'config', '--type', 'public', '--json'], {
-        env: { ...process.env, EXPO_OFFLINE: '1', ...profile.env },
+        env: { ...process.env, EXPO_OFFLINE: '1', ...env },
         maxBuffer: 64 * 1024 * 1024,
       });
       const { accountHost, shopHost } = JSON.parse(stdout).extra;
-      expect({ accountHost, shopHost }).toEqual({
-        accountHost: profile.env?.ORVANE_ACCOUNT_HOST,
-        shopHost: profile.env?.ORVANE_SHOP_HOST,
+      expect({ name, accountHost, shopHost }).toEqual({
+        name,
+        accountHost: env.ORVANE_ACCOUNT_HOST,
+        shopHost: env.ORVANE_SHOP_HOST,
       });
-    },
-    60_000,
-  );
+    }
+  }, 120_000);
 });

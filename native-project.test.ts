@@ -1,6 +1,6 @@
 import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
@@ -309,5 +309,37 @@ describe('the development client', () => {
     expect(script).toContain('Delete :NSLocalNetworkUsageDescription');
     // The keys it strips are in the generated Info.plist, for development builds to use.
     expect(project('production').infoPlist).toHaveProperty('NSLocalNetworkUsageDescription');
+  });
+});
+
+describe('plain http on Android', () => {
+  const file = (name: ConfigName, variant: string) =>
+    join(project(name).copy, `android/app/src/${variant}/res/xml/network_security_config.xml`);
+  /** Whether a network security config allows plain http everywhere, and the hosts it allows it to. */
+  const read = (path: string) => {
+    const text = readFileSync(path, 'utf8');
+    return {
+      everywhere: /<base-config cleartextTrafficPermitted="true"/.test(text),
+      hosts: [
+        ...text.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g),
+      ].flatMap(([, domains]) => [...domains!.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1])),
+    };
+  };
+
+  it('for the production hosts: no network security config, so none at all in a release build', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(project('production').manifest);
+    expect(application.$['android:networkSecurityConfig' as 'android:name']).toBeUndefined();
+    expect(application.$['android:usesCleartextTraffic' as 'android:name']).toBeUndefined();
+    expect(existsSync(file('production', 'main'))).toBe(false);
+  });
+
+  it('for the stand-in hosts: to those loopback hosts alone in a release build, everywhere in a debug one', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(project('stand-in').manifest);
+    expect(application.$['android:networkSecurityConfig' as 'android:name']).toBe(
+      '@xml/network_security_config',
+    );
+    expect(read(file('stand-in', 'main'))).toEqual({ everywhere: false, hosts: ['127.0.0.1', 'localhost'] });
+    // The development server is reached over plain http on any address, as the template's debug manifest allows.
+    expect(read(file('stand-in', 'debug'))).toEqual({ everywhere: true, hosts: [] });
   });
 });

@@ -7,9 +7,6 @@ test.describe('the console', () => {
   }) => {
     const messages: { type: string; text: string }[] = [];
     page.on('console', (message) => {
-      // The browser asks for /favicon.ico by itself; `expo serve` has none to give (the dev server
-      // answers with the page). That is the test server's, not the app's.
-      if (message.location().url.endsWith('/favicon.ico')) return;
       messages.push({ type: message.type(), text: message.text() });
     });
     await openHome(page);

@@ -2,7 +2,8 @@ import { execFile } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { promisify } from 'node:util';
 
-import { ensureFree, listenOn, type PortSetting } from './ports';
+import { e2eDefaults, ensureFree, listenOn, type PortSetting, previewDefaults } from './ports';
+import { freePorts, lineOf, startTool, stopTool, withoutPortSettings } from './spawned';
 
 const run = promisify(execFile);
 
@@ -14,12 +15,6 @@ function occupy(host?: string): Promise<{ server: Server; port: number }> {
       resolve({ server, port: typeof address === 'object' && address ? address.port : 0 });
     });
   });
-}
-
-async function freePorts(count: number): Promise<number[]> {
-  const held = await Promise.all(Array.from({ length: count }, () => occupy()));
-  await Promise.all(held.map(({ server }) => new Promise((done) => server.close(done))));
-  return held.map(({ port }) => port);
 }
 
 const busyLine = (port: number, setting: string) =>
@@ -63,6 +58,7 @@ describe('a busy port', () => {
     ['tools/preview.ts', 'E2E_SHOP_PORT'],
     ['tools/serve.ts', 'E2E_APP_PORT'],
     ['tools/serve.ts', 'E2E_ACCOUNT_PORT'],
+    ['tools/ports.ts', 'E2E_SHOP_PORT'],
   ])(
     '%s with %s busy prints one line naming both and stops',
     async (tool, setting) => {
@@ -83,4 +79,34 @@ describe('a busy port', () => {
     },
     40_000,
   );
+});
+
+/** Holds a port on every interface, as a server of the preview does; one already held stays so. */
+async function hold(port: number): Promise<Server | undefined> {
+  const server = createServer();
+  return new Promise((resolve) => {
+    server.once('error', () => resolve(undefined));
+    server.listen(port, () => resolve(server));
+  });
+}
+
+describe('the preview and the end-to-end run', () => {
+  it('default to ports of their own', () => {
+    const preview = Object.values(previewDefaults);
+    expect(Object.values(e2eDefaults).filter((port) => preview.includes(port))).toEqual([]);
+  });
+
+  // npm test's server comes up, with nothing set, while the preview's ports are taken.
+  it("run side by side: the tests' server starts while the preview holds its ports", async () => {
+    const held = await Promise.all(Object.values(previewDefaults).map(hold));
+    const server = startTool('tools/serve.ts', withoutPortSettings());
+    try {
+      expect(await lineOf(server, /^(stand-in sites|Port \d+ is in use)/)).toBe(
+        `stand-in sites on ports ${e2eDefaults.account} and ${e2eDefaults.shop}`,
+      );
+    } finally {
+      await stopTool(server);
+      await Promise.all(held.map((port) => port && new Promise((done) => port.close(done))));
+    }
+  }, 40_000);
 });

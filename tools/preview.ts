@@ -1,5 +1,7 @@
-// The browser preview: the stand-in sites plus Expo's web dev server, pointed at them.
+// The browser preview: the stand-in sites plus Expo's web dev server, pointed at them, on the
+// preview's own ports.
 import { expoWithStandIns } from './expoWithStandIns';
-import { standInHosts } from './ports';
+import { portsFrom, previewDefaults, standInHostsOn } from './ports';
 
-expoWithStandIns(['start', '--web'], standInHosts);
+const ports = portsFrom(previewDefaults);
+expoWithStandIns(['start', '--web'], standInHostsOn(ports), ports);

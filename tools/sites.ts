@@ -2,9 +2,7 @@
 // its host, and a few linked pages (a redirect among them), so that the web page's history can be
 // walked without a network. A few pages do what real sites do besides plain links: hash links,
 // pushState, and attempts to navigate the whole window away from the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
 
 import type { Hosts } from '../src/commons/addresses';
 import { oneLineLabel, serviceTable } from '../src/commons/services';
@@ -184,33 +182,6 @@ function siteServer(
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       response.end('Not found');
     }
-  });
-}
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-/**
- * Serves the web export in `root`; unknown paths get index.html, as a single-page app wants.
- * The benchmark's server; the end-to-end tests serve the export with `expo serve`.
- */
-export function appServer(root: string): Server {
-  const base = normalize(root) + sep;
-  return createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(base, 'index.html');
-    }
-    response.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
   });
 }
 

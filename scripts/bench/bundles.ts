@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { viewport } from './drivers';
+import { viewport, waitForTestId } from './drivers';
 
 /** gzip size of the JS and fonts one first load fetches, up to the first page that shows text. */
 export async function firstLoadBytes(browser: Browser, port: number, readyTestId: string) {
@@ -19,7 +19,7 @@ export async function firstLoadBytes(browser: Browser, port: number, readyTestId
     }
   });
   await page.goto(`http://localhost:${port}/`);
-  await page.getByTestId(readyTestId).waitFor({ timeout: 10_000 });
+  await waitForTestId(page, readyTestId);
   await page.waitForTimeout(500);
   const total = (await Promise.all(bodies)).reduce((sum, size) => sum + size, 0);
   await context.close();

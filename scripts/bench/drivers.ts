@@ -2,6 +2,7 @@
 // hand-over and the stored dark mode's arrival.
 import type { Browser, Page } from 'playwright-core';
 
+import { splashDurationMs } from '../../src/commons/splash';
 import { installBarColourLog, installProbes, paintTimed, type Probed, storeDarkMode } from './probes';
 
 export const viewport = { width: 360, height: 640 };
@@ -18,11 +19,13 @@ export async function newPage(
   // tsx keeps function names with a helper that the page lacks; functions sent there call it.
   await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   for (const init of before) await page.addInitScript(init);
-  if (probes) await page.addInitScript(installProbes, { timed: paintTimed, renders });
+  if (probes) {
+    await page.addInitScript(installProbes, { timed: paintTimed, renders, splashMs: splashDurationMs });
+  }
   page.on('pageerror', (error) => {
     throw error;
   });
-  await page.goto(`http://localhost:${port}/`);
+  await page.goto(`http://localhost:${port}/`, { timeout: 15_000 });
   return page;
 }
 
@@ -30,8 +33,35 @@ export async function closePage(page: Page) {
   await page.context().close();
 }
 
+/** Waits at most `ms` for `promise`; past that, fails naming what it waited for. */
+export async function within<T>(ms: number, what: string, promise: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`waited ${ms / 1000} s for ${what}`)), ms);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Waits for an element by test id to reach `state`, failing with a message that names both. */
+export async function waitForTestId(
+  page: Page,
+  testId: string,
+  state: 'visible' | 'hidden' | 'detached' = 'visible',
+  ms = 10_000,
+) {
+  try {
+    await page.getByTestId(testId).waitFor({ state, timeout: ms });
+  } catch (error) {
+    throw new Error(`waited ${ms / 1000} s for ${testId} to be ${state}`, { cause: error });
+  }
+}
+
 export async function waitForHome(page: Page) {
-  await page.getByTestId('home-title').waitFor({ timeout: 10_000 });
+  await waitForTestId(page, 'home-title');
 }
 
 /** Reads a probe's record from the page. */
@@ -39,24 +69,31 @@ export function probed<K extends keyof Probed>(page: Page, key: K): Promise<Prob
   return page.evaluate((name) => (window as unknown as Probed)[name], key) as Promise<Probed[K]>;
 }
 
-async function until<T>(read: () => Promise<T | undefined>): Promise<T> {
+/** Reads until `read` gives a value, for at most `ms`. */
+async function until<T>(what: string, read: () => Promise<T | undefined>, ms = 10_000): Promise<T> {
+  const end = Date.now() + ms;
   for (let value = await read(); ; value = await read()) {
     if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`waited ${ms / 1000} s for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
 
-/** Navigation start to the first contentful paint (the logo; the blank app's text). */
+/** Navigation start to the first contentful paint (the logo; the blank app's text; the floor's logo). */
 export async function firstPaint(browser: Browser, port: number) {
   const page = await newPage(browser, port);
-  const time = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
+  const time = await within(
+    10_000,
+    `the first contentful paint on port ${port}`,
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    ),
   );
   await closePage(page);
   return time;
@@ -70,7 +107,7 @@ export async function firstPaint(browser: Browser, port: number) {
 export async function handOver(browser: Browser, port: number) {
   const page = await newPage(browser, port, { renders: false });
   await waitForHome(page);
-  const painted = await until(async () => {
+  const painted = await until("the home title's paint", async () => {
     const frames = await probed(page, 'benchPainted');
     return frames['home-title'] === undefined ? undefined : frames;
   });
@@ -78,7 +115,7 @@ export async function handOver(browser: Browser, port: number) {
   await closePage(page);
   const [splash, home] = [painted['splash-logo']!, painted['home-title']!];
   if (timer.set === undefined || timer.delay === undefined || timer.fired === undefined) {
-    throw new Error('no three-second timer ran');
+    throw new Error(`no ${splashDurationMs} ms splash timer ran`);
   }
   return {
     total: home - splash,
@@ -104,7 +141,7 @@ export async function settledBarColour(browser: Browser, port: number) {
 export async function lightFramesWithDarkStored(browser: Browser, port: number, light: string) {
   const page = await newPage(browser, port, { probes: false, before: [storeDarkMode, installBarColourLog] });
   await waitForHome(page);
-  const colours = await until(async () => {
+  const colours = await until("two seconds of the bottom bar's colours", async () => {
     const seen = await probed(page, 'benchBarColours');
     return seen.length >= 60 ? seen : undefined;
   });
@@ -117,8 +154,8 @@ export async function lightFramesWithDarkStored(browser: Browser, port: number, 
 }
 
 export async function openAndClose(page: Page) {
-  await page.getByTestId('service-card-2').click();
-  await page.getByTestId('web-loading').waitFor({ state: 'hidden', timeout: 10_000 });
-  await page.getByTestId('web-back').click();
-  await page.getByTestId('web-page-title').waitFor({ state: 'detached' });
+  await page.getByTestId('service-card-2').click({ timeout: 5000 });
+  await waitForTestId(page, 'web-loading', 'hidden');
+  await page.getByTestId('web-back').click({ timeout: 5000 });
+  await waitForTestId(page, 'web-page-title', 'detached');
 }

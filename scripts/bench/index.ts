@@ -1,14 +1,21 @@
-// npm run bench: measures (see measure.ts), prints one table and writes bench-results/bench.json.
+// npm run bench [-- --strict]: measures (see measure.ts), prints one table with a verdict per
+// target and writes bench-results/bench.json. With --strict a missed target ends it with exit code 1.
 import { writeFileSync } from 'node:fs';
 
 import { measure, out } from './measure';
-import { printReport } from './report';
+import { missed, reportTable } from './report';
 
 async function main() {
+  const strict = process.argv.includes('--strict');
   const result = await measure();
   writeFileSync(`${out}/bench.json`, JSON.stringify(result, null, 2) + '\n');
-  printReport(result);
+  console.log(reportTable(result));
   console.log(`written to ${out}/bench.json`);
+  const misses = missed(result);
+  if (misses.length > 0) {
+    console.log(`missed: ${misses.join('; ')}`);
+    if (strict) process.exit(1);
+  }
 }
 
 main().catch((error: unknown) => {

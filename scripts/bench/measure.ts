@@ -1,7 +1,7 @@
 // How fast the web export starts, repaints and opens a page, whether it keeps garbage, and what
 // the phones' bundles weigh, each against a blank Expo app with the same navigator built in the
 // same run. Web figures come from headless Chromium at 360 × 640. A measurement, not a test.
-import { mkdirSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 
 import { chromium } from 'playwright-core';
@@ -9,7 +9,8 @@ import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../../tools/chromium';
 import { exportWeb } from '../../tools/export';
 import { accountPort, shopPort } from '../../tools/ports';
-import { accountSite, appServer, listen, shopSite } from '../../tools/sites';
+import { accountSite, listen, shopSite } from '../../tools/sites';
+import { appServer } from './appServer';
 import { firstLoadBytes, hermesBytes } from './bundles';
 import { firstPaint, handOver, lightFramesWithDarkStored, settledBarColour } from './drivers';
 import { memoryAfterCycles } from './memory';
@@ -22,9 +23,23 @@ const ports = {
   app: Number(process.env.BENCH_APP_PORT ?? 8300),
   named: Number(process.env.BENCH_NAMED_PORT ?? 8301),
   blank: Number(process.env.BENCH_BLANK_PORT ?? 8302),
+  floor: Number(process.env.BENCH_FLOOR_PORT ?? 8303),
 };
 const runs = { bundle: 3, firstFrame: 21, handOver: 7, darkStored: 7, presses: 10, opens: 7, cycles: 30 };
 const phones = ['--platform', 'android', '--platform', 'ios'];
+
+/**
+ * The first frame's floor: the app's own page with its scripts taken out, so that it paints the
+ * same launch logo from the same files and nothing else runs.
+ */
+function writeFloor(app: string, floor: string) {
+  rmSync(floor, { recursive: true, force: true });
+  mkdirSync(floor, { recursive: true });
+  cpSync(`${app}/launch`, `${floor}/launch`, { recursive: true });
+  const page = readFileSync(`${app}/index.html`, 'utf8').replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
+  if (!page.includes('id="launch-logo"')) throw new Error(`${app}/index.html has no launch logo`);
+  writeFileSync(`${floor}/index.html`, page);
+}
 
 async function repeat<T>(times: number, measure: () => Promise<T>): Promise<T[]> {
   const results: T[] = [];
@@ -40,18 +55,21 @@ export async function measure() {
   exportWeb(`../../${out}/blank`, [], 'bench/blank');
   exportWeb(`${out}/app-phones`, phones);
   exportWeb(`../../${out}/blank-phones`, phones, 'bench/blank');
+  writeFloor(`${out}/app`, `${out}/floor`);
   const [appHermes, blankHermes] = [hermesBytes(`${out}/app-phones`), hermesBytes(`${out}/blank-phones`)];
 
   const servers: Server[] = [
     appServer(`${out}/app`),
     appServer(`${out}/app-named`),
     appServer(`${out}/blank`),
+    appServer(`${out}/floor`),
   ];
   const sites = [accountSite(), shopSite()];
   await Promise.all([
     listen(servers[0]!, ports.app),
     listen(servers[1]!, ports.named),
     listen(servers[2]!, ports.blank),
+    listen(servers[3]!, ports.floor),
     listen(sites[0]!, accountPort),
     listen(sites[1]!, shopPort),
   ]);
@@ -59,12 +77,14 @@ export async function measure() {
   try {
     const appBytes = await repeat(runs.bundle, () => firstLoadBytes(browser, ports.app, 'home-title'));
     const blankBytes = await repeat(runs.bundle, () => firstLoadBytes(browser, ports.blank, 'blank-text'));
-    // Alternate the two apps, so that both meet the machine in the same state.
+    // Take turns, so that all three meet the machine in the same state.
     const appPaints: number[] = [];
     const blankPaints: number[] = [];
+    const floorPaints: number[] = [];
     for (let i = 0; i < runs.firstFrame; i++) {
       appPaints.push(await firstPaint(browser, ports.app));
       blankPaints.push(await firstPaint(browser, ports.blank));
+      floorPaints.push(await firstPaint(browser, ports.floor));
     }
     const handOvers = await repeat(runs.handOver, () => handOver(browser, ports.app));
     const light = await settledBarColour(browser, ports.app);
@@ -97,6 +117,8 @@ export async function measure() {
         appMs: spread(appPaints),
         blankMs: spread(blankPaints),
         ratio: ratio(median(appPaints), median(blankPaints)),
+        floorMs: spread(floorPaints),
+        floorRatio: ratio(median(appPaints), median(floorPaints)),
       },
       handOverMs: spread(handOvers.map((run) => run.total)),
       handOverParts: {

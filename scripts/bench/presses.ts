@@ -5,67 +5,73 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { closePage, newPage, openAndClose, waitForHome } from './drivers';
+import { closePage, newPage, openAndClose, waitForHome, within } from './drivers';
 import type { Probed } from './probes';
 import { median, spread } from './stats';
 
 type Press = { script: number; frame: number; nextFrame: boolean; renders: Record<string, number> };
 
+/** What shows a press's change: an element by test id, and which of its fields changes. */
+type Watched = { testId: string; field: 'text' | 'background' };
+
 /**
  * Presses a control and times it: from the press event to the DOM showing the change (script),
  * and to the frame that paints it; `nextFrame` when that is the first frame after the press.
  */
-async function timePress(page: Page, testId: string, changed: string): Promise<Press> {
-  await page.evaluate(
-    ({ changed }) => {
-      const w = window as unknown as Probed & { benchPress?: Promise<unknown> };
-      for (const key of Object.keys(w.benchRenders)) delete w.benchRenders[key];
-      const read = new Function(`return (${changed})`) as () => string;
-      const before = read();
-      w.benchPress = new Promise((resolve) => {
-        window.addEventListener(
-          'click',
-          (event) => {
-            const pressed = event.timeStamp;
-            const pressFrame = w.benchFrame.count;
-            const observer = new MutationObserver(() => {
-              if (read() === before) return;
-              observer.disconnect();
-              const script = performance.now() - pressed;
-              const changeFrame = w.benchFrame.count;
-              requestAnimationFrame((frameTime) =>
-                // Renders are read once the commit and its effects are done.
-                setTimeout(() =>
-                  resolve({
-                    script,
-                    frame: frameTime - pressed,
-                    nextFrame: changeFrame === pressFrame,
-                    renders: { ...w.benchRenders },
-                  }),
-                ),
-              );
-            });
-            observer.observe(document.body, {
-              subtree: true,
-              childList: true,
-              attributes: true,
-              characterData: true,
-            });
-          },
-          { capture: true, once: true },
-        );
-      });
-    },
-    { changed },
+async function timePress(page: Page, testId: string, changed: Watched): Promise<Press> {
+  await page.evaluate(({ testId: watchedId, field }) => {
+    const w = window as unknown as Probed & { benchPress?: Promise<unknown> };
+    for (const key of Object.keys(w.benchRenders)) delete w.benchRenders[key];
+    const read = () => {
+      const element = document.querySelector(`[data-testid="${watchedId}"]`);
+      if (!element) return undefined;
+      return field === 'text' ? element.textContent : getComputedStyle(element).backgroundColor;
+    };
+    const before = read();
+    w.benchPress = new Promise((resolve) => {
+      window.addEventListener(
+        'click',
+        (event) => {
+          const pressed = event.timeStamp;
+          const pressFrame = w.benchFrame.count;
+          const observer = new MutationObserver(() => {
+            if (read() === before) return;
+            observer.disconnect();
+            const script = performance.now() - pressed;
+            const changeFrame = w.benchFrame.count;
+            requestAnimationFrame((frameTime) =>
+              // Renders are read once the commit and its effects are done.
+              setTimeout(() =>
+                resolve({
+                  script,
+                  frame: frameTime - pressed,
+                  nextFrame: changeFrame === pressFrame,
+                  renders: { ...w.benchRenders },
+                }),
+              ),
+            );
+          });
+          observer.observe(document.body, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            characterData: true,
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, changed);
+  await page.getByTestId(testId).click({ timeout: 5000 });
+  return within(
+    5000,
+    `the ${changed.field} of ${changed.testId} to change after a press of ${testId}`,
+    page.evaluate(() => (window as unknown as { benchPress: Promise<Press> }).benchPress),
   );
-  await page.getByTestId(testId).click();
-  return (await page.evaluate(
-    () => (window as unknown as { benchPress: Promise<Press> }).benchPress,
-  )) as Press;
 }
 
-const titleText = `document.querySelector('[data-testid="home-title"]').textContent`;
-const barColour = `getComputedStyle(document.querySelector('[data-testid="bottom-bar"]')).backgroundColor`;
+const titleText: Watched = { testId: 'home-title', field: 'text' };
+const barColour: Watched = { testId: 'bottom-bar', field: 'background' };
 
 /** The function components the app's own sources declare. */
 function appComponents(dir = 'src'): Set<string> {
@@ -119,7 +125,7 @@ export async function tabSwitches(browser: Browser, port: number, presses: numbe
 export async function darkModeSwitches(browser: Browser, port: number, count: number) {
   const page = await newPage(browser, port);
   await waitForHome(page);
-  await page.getByTestId('nav-settings').click();
+  await page.getByTestId('nav-settings').click({ timeout: 5000 });
   const presses: Press[] = [];
   for (let i = 0; i < count; i++) presses.push(await timePress(page, 'dark-mode-switch', barColour));
   await closePage(page);
@@ -132,14 +138,18 @@ export async function openService(browser: Browser, port: number, opens: number)
   await waitForHome(page);
   const delays: number[] = [];
   for (let i = 0; i < opens; i++) {
-    const pressed = page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          window.addEventListener('click', (event) => resolve(event.timeStamp), {
-            capture: true,
-            once: true,
-          }),
-        ),
+    const pressed = within(
+      10_000,
+      `the press of service card 2`,
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) =>
+            window.addEventListener('click', (event) => resolve(event.timeStamp), {
+              capture: true,
+              once: true,
+            }),
+          ),
+      ),
     );
     await page.evaluate(() => performance.clearResourceTimings());
     await openAndClose(page);

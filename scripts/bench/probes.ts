@@ -21,7 +21,15 @@ export const paintTimed = ['splash-logo', 'home-title'];
  * (Element Timing's render time, the paint itself; a frame callback's stamp can come before a
  * long task ends, and so before the paint), the splash timer, and, where asked, React's renders.
  */
-export function installProbes({ timed, renders: countRenders }: { timed: string[]; renders: boolean }) {
+export function installProbes({
+  timed,
+  renders: countRenders,
+  splashMs,
+}: {
+  timed: string[];
+  renders: boolean;
+  splashMs: number;
+}) {
   const w = window as unknown as Record<string, unknown>;
   // Frames, counted by a requestAnimationFrame loop.
   const frame = { count: 0 };
@@ -53,13 +61,14 @@ export function installProbes({ timed, renders: countRenders }: { timed: string[
     }
   }).observe(document, { childList: true, subtree: true });
 
-  // The splash page's three-second timer: when it is set and when it runs.
+  // The splash page's timer: when it is set and when it runs.
   const timer: { set?: number; delay?: number; fired?: number } = {};
   w.benchTimer = timer;
   const setTimer = window.setTimeout;
+  // The page sets it for its duration less the part of a frame already gone when it is set.
+  const frameAllowanceMs = 20;
   window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-    // Three seconds, less the part of a frame already gone when it is set.
-    const splash = delay !== undefined && delay > 2980 && delay <= 3000;
+    const splash = delay !== undefined && delay > splashMs - frameAllowanceMs && delay <= splashMs;
     if (!splash || typeof handler !== 'function') return setTimer(handler, delay, ...rest);
     timer.set = performance.now();
     timer.delay = delay;
@@ -86,13 +95,24 @@ export function installProbes({ timed, renders: countRenders }: { timed: string[
     sibling: Fiber | null;
     type?: { displayName?: string; name?: string; type?: { name?: string } };
   };
+  // React's work tags of the components that have a name of their own, and its flag for a fiber
+  // that rendered in this commit.
+  const componentTags = {
+    FunctionComponent: 0,
+    ForwardRef: 11,
+    MemoComponent: 14,
+    SimpleMemoComponent: 15,
+  };
+  const componentTagValues: number[] = Object.values(componentTags);
+  const PerformedWork = 1;
   const named = (fiber: Fiber) => fiber.type?.displayName ?? fiber.type?.name ?? fiber.type?.type?.name;
   // A parent whose children are the ones of the last commit did no work below it; their flags are
   // stale. Below a parent that did work, a component rendered if it is new or did work (PerformedWork).
   const visit = (parent: Fiber) => {
     if (parent.alternate && parent.child === parent.alternate.child) return;
     for (let node = parent.child; node; node = node.sibling) {
-      if ([0, 11, 14, 15].includes(node.tag) && (node.alternate === null || (node.flags & 1) !== 0)) {
+      const rendered = node.alternate === null || (node.flags & PerformedWork) !== 0;
+      if (componentTagValues.includes(node.tag) && rendered) {
         const name = named(node);
         if (name) renders[name] = (renders[name] ?? 0) + 1;
       }

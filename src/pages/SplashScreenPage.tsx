@@ -2,15 +2,14 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PageProps } from '../commons/navigation';
+import { splashDurationMs } from '../commons/splash';
 import { white } from '../commons/theme';
 import { warmUpFonts } from '../platform/fonts';
-import { sizeOf } from '../platform/imageAssets';
+import { forScreenDensity, sizeOf } from '../platform/imageAssets';
 import { hideLaunchLogo } from '../platform/launchLogo';
 import { afterNextPaint } from '../platform/paint';
 import { warmUp } from '../platform/PreferenceStore';
 import { TransparentStatusBar } from '../platform/StatusBar';
-
-export const splashDurationMs = 3000;
 
 const logo = require('../../assets/images/orvane_logo.png');
 const logoSize = sizeOf(logo);
@@ -28,7 +27,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
         accessible
         accessibilityRole="image"
         accessibilityLabel="Orvane"
-        source={logo}
+        source={forScreenDensity(logo)}
         onLoadEnd={logoShown}
         // Android reports a failed load with an error alone, no load end.
         onError={logoShown}

@@ -6,3 +6,8 @@ export function sizeOf(image: ImageSourcePropType): { width: number; height: num
   const { width = 0, height = 0 } = Image.resolveAssetSource(image) ?? {};
   return { width, height };
 }
+
+/** The phones pick the file that fits the screen themselves. */
+export function forScreenDensity(image: ImageSourcePropType): ImageSourcePropType {
+  return image;
+}

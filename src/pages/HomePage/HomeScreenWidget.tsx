@@ -6,7 +6,7 @@ import { pressedStyle } from '../../commons/pressFeedback';
 import { oneLineLabel } from '../../commons/services';
 import { fonts, homeColors, redColor, white } from '../../commons/theme';
 import { rememberOpener } from '../../platform/focusReturn';
-import { sizeOf } from '../../platform/imageAssets';
+import { forScreenDensity, sizeOf } from '../../platform/imageAssets';
 import type { DarkMode } from './preferences';
 
 const logo = require('../../../assets/images/orvane_logo.png');
@@ -41,7 +41,7 @@ export const HomeScreenWidget = memo(function HomeScreenWidget(props: HomeScreen
       <ScrollView style={styles.servicesScroll} contentContainerStyle={styles.servicesContent}>
         <View style={[styles.logoBox, { width: logoBoxWidth }]}>
           <Image
-            source={logo}
+            source={forScreenDensity(logo)}
             accessible
             accessibilityRole="image"
             accessibilityLabel="Orvane"
@@ -111,7 +111,7 @@ export const CardWidget = memo(function CardWidget({
       <View testID={`service-card-${index}-face`} style={[styles.card, { backgroundColor: color }]}>
         <Image
           testID={`service-card-${index}-icon`}
-          source={image}
+          source={forScreenDensity(image)}
           resizeMode="center"
           style={styles.cardIcon}
         />

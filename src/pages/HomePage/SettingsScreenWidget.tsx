@@ -11,6 +11,7 @@ import {
 
 import { Icon } from '../../commons/Icon';
 import { darkRedColor, fonts, greyColor, homeColors, redColor } from '../../commons/theme';
+import { forScreenDensity } from '../../platform/imageAssets';
 import { TintedSwitch } from '../../platform/TintedSwitch';
 import type { DarkMode } from './preferences';
 
@@ -84,7 +85,7 @@ function SettingsRow({ icon, label, textColor, width, children, ...view }: Setti
   return (
     <View {...view} style={styles.settingsRow}>
       <Image
-        source={icon}
+        source={forScreenDensity(icon)}
         resizeMode="center"
         style={[{ width: width * 0.25, height: 52 }, styles.settingsIcon]}
       />

@@ -5,7 +5,8 @@ import { serviceTable } from '../../commons/services';
 import { greyColor } from '../../commons/theme';
 import { cardColors, cardsIn, controlledStore, renderHome, screenSize, styleOf } from './homeFixtures';
 
-// A fifth service, added as the table's row and its image by the row's icon name, and nothing else.
+// One more service, added as a row after whatever the table holds and its image by the row's icon
+// name, and nothing else.
 jest.mock('../../commons/services', () => {
   const actual = jest.requireActual('../../commons/services');
   const laundry = { icon: 'noun_laundry', label: 'Пране и \n гладене', host: 'shopHost', path: '/laundry' };
@@ -19,23 +20,25 @@ jest.mock('../../platform/hosts');
 jest.mock('../../platform/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
 jest.mock('../../platform/reportError', () => ({ reportError: jest.fn() }));
 
-const fifth = 4;
+// The added row's index: the length of the table as it is.
+const added: number = jest.requireActual('../../commons/services').serviceTable.length;
 
-describe('a service table with a fifth row', () => {
-  it('shows a fifth card, on a third row of the grid, and opens its page', () => {
-    expect(serviceTable).toHaveLength(5);
+describe('a service table with one more row', () => {
+  it('shows one more card, a grid cell like the others, and opens its page', () => {
+    expect(serviceTable).toHaveLength(added + 1);
+    expect(serviceTable[added]).toMatchObject({ icon: 'noun_laundry', path: '/laundry' });
     controlledStore();
     const { push } = renderHome();
     expect(cardColors()).toEqual(cardsIn(greyColor));
 
-    const card = screen.getByTestId(`service-card-${fifth}`);
+    const card = screen.getByTestId(`service-card-${added}`);
     expect(card).toHaveAccessibleName('Пране и гладене');
     expect(within(card).getByText('Пране и \n гладене')).toBeTruthy();
-    expect(screen.getByTestId(`service-card-${fifth}-icon`).props.source).toBe(
+    expect(screen.getByTestId(`service-card-${added}-icon`).props.source).toBe(
       (serviceImages as Record<string, unknown>).noun_laundry,
     );
-    // A row of the grid holds two cells and the gap between them, so the fifth card starts a third row.
-    const cell = styleOf(`service-card-${fifth}`);
+    // A row of the grid holds two cells and the gap between them; the added card takes the next cell.
+    const cell = styleOf(`service-card-${added}`);
     expect(cell).toMatchObject({ width: styleOf('service-card-0').width, height: cell.width });
     expect(styleOf('service-grid').width).toBe(screenSize.width - 50);
     expect(2 * cell.width + 25).toBeCloseTo(screenSize.width - 50);
@@ -45,6 +48,6 @@ describe('a service table with a fifth row', () => {
       title: 'Пране и  гладене',
       url: 'https://orvane.bg/laundry',
     });
-    expect(cardColors()).toEqual(cardsIn(greyColor, fifth));
+    expect(cardColors()).toEqual(cardsIn(greyColor, added));
   });
 });
