@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as NativeSplash from 'expo-splash-screen';
 
 import type { PageProps } from '../commons/navigation';
 import { warmUp } from '../platform/PreferenceStore';
 import { SplashScreenPage } from './SplashScreenPage';
 
 jest.mock('../platform/PreferenceStore', () => ({ warmUp: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(async () => true) }));
+const hideLaunchScreen = jest.mocked(NativeSplash.hide);
 
 function splashProps() {
   const replace = jest.fn();
@@ -17,24 +20,26 @@ function splashProps() {
 }
 
 describe('SplashScreenPage', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] }));
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] });
+    hideLaunchScreen.mockClear();
+  });
   afterEach(() => {
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
   });
 
-  // The logo loads, and the next frame paints it (a frame callback is a timer here).
+  // The logo loads, and the next frame paints it (a frame callback is a zero-delay timer here).
   const showLogo = (event: 'loadEnd' | 'error' = 'loadEnd') => {
     fireEvent(screen.getByTestId('splash-logo'), event);
-    jest.runOnlyPendingTimers();
+    jest.advanceTimersByTime(0);
   };
 
   it('hands over to the home page once, three seconds after the logo was first painted, however often it is rebuilt', () => {
     const { props, replace, preload } = splashProps();
     const { rerender } = render(<SplashScreenPage {...props} />);
     // Until the logo is on screen, its three seconds have not begun.
-    jest.advanceTimersByTime(5000);
-    expect(replace).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(900);
     expect(preload).not.toHaveBeenCalled();
 
     showLogo();
@@ -66,6 +71,41 @@ describe('SplashScreenPage', () => {
     showLogo(event);
     jest.advanceTimersByTime(3000);
     expect(replace).toHaveBeenCalledWith('HomePage');
+  });
+
+  it('lifts the launch screen only at the frame that paints the logo, and starts the three seconds then', () => {
+    const { props, preload } = splashProps();
+    render(<SplashScreenPage {...props} />);
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    // Decoded, not yet drawn: the launch screen would fade into a page without its logo.
+    fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(0);
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for a logo that never reports: a second after the page showed, the launch screen goes and the three seconds start', () => {
+    const { props, replace, preload } = splashProps();
+    render(<SplashScreenPage {...props} />);
+    jest.advanceTimersByTime(999);
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(1);
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
+    // A report that comes after all does not start them again.
+    showLogo();
+    jest.advanceTimersByTime(2999);
+    expect(replace).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(replace).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(10_000);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it.each([
