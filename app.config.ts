@@ -120,6 +120,9 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
       ],
       'expo-screen-orientation',
       'expo-status-bar',
+      // Edge to edge the app draws under the navigation bar: no system scrim over the bottom bar,
+      // and the buttons' colour is set per page (dark ones on the white launch screen).
+      ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],
       'expo-font',
       // Release builds drop unused code (R8) and then unused resources.
       [

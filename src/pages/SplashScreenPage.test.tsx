@@ -13,7 +13,7 @@ function splashProps() {
   const replace = jest.fn();
   const preload = jest.fn();
   const props = {
-    navigation: { replace, preload },
+    navigation: { replace, preload, isFocused: () => true, addListener: () => () => {} },
     route: { key: 'splash', name: 'SplashScreenPage' },
   } as unknown as PageProps<'SplashScreenPage'>;
   return { props, replace, preload };

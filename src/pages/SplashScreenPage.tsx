@@ -8,7 +8,7 @@ import { sizeOf } from '../platform/imageAssets';
 import { hideLaunchLogo } from '../platform/launchLogo';
 import { afterNextPaint } from '../platform/paint';
 import { warmUp } from '../platform/PreferenceStore';
-import { TransparentStatusBar } from '../platform/StatusBar';
+import { useSystemBars } from '../platform/systemBars';
 
 export const splashDurationMs = 3000;
 
@@ -18,11 +18,12 @@ const logoSize = sizeOf(logo);
 /** The company logo on white for three seconds, then the home page takes its place. */
 export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) {
   const { logoShown } = useSplashScreenPageState(navigation);
+  // Dark icons and buttons on the white page.
+  useSystemBars(navigation, 'dark', 'dark');
   const { width } = useWindowDimensions();
   const logoWidth = width / 1.5;
   return (
     <View style={styles.page}>
-      <TransparentStatusBar />
       <Image
         testID="splash-logo"
         accessible

@@ -29,6 +29,7 @@ function fakeNavigation() {
       stack.pop();
     }),
     isFocused: jest.fn(() => stack.at(-1) === 'WebViewPage'),
+    addListener: () => () => {},
   };
   return navigation;
 }
