@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as NativeSplash from 'expo-splash-screen';
 
 import type { PageProps } from '../commons/navigation';
+import { serviceTable } from '../commons/services';
 import { warmUp } from '../platform/PreferenceStore';
+import { homePageImages } from './HomePage';
 import { SplashScreenPage } from './SplashScreenPage';
 
 jest.mock('../platform/PreferenceStore', () => ({ warmUp: jest.fn() }));
@@ -128,6 +130,15 @@ describe('SplashScreenPage', () => {
     const { rerender } = render(<SplashScreenPage {...props} />);
     rerender(<SplashScreenPage {...props} />);
     expect(warmUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws every image of the home page, unseen and unread, so that they are decoded before the home page shows', () => {
+    render(<SplashScreenPage {...splashProps().props} />);
+    const ahead = screen.getAllByTestId('image-ahead', { includeHiddenElements: true });
+    expect(ahead.map((image) => image.props.source)).toEqual([...homePageImages]);
+    // The service icons, the settings icons and the logo.
+    expect(new Set(homePageImages).size).toBe(serviceTable.length + 3);
+    expect(screen.queryAllByTestId('image-ahead')).toEqual([]);
   });
 
   it('reads its logo as the image "Orvane", and shows nothing else', () => {

@@ -4,11 +4,13 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { PageProps } from '../commons/navigation';
 import { white } from '../commons/theme';
 import { warmUpFonts } from '../platform/fonts';
+import { ImagesAhead } from '../platform/ImagesAhead';
 import { sizeOf } from '../platform/imageAssets';
 import { hideLaunchLogo } from '../platform/launchLogo';
 import { afterNextPaint } from '../platform/paint';
 import { warmUp } from '../platform/PreferenceStore';
 import { useSystemBars } from '../platform/systemBars';
+import { homePageImages } from './HomePage';
 
 export const splashDurationMs = 3000;
 
@@ -35,6 +37,8 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
         onError={logoShown}
         style={{ width: logoWidth, height: (logoWidth * logoSize.height) / logoSize.width }}
       />
+      {/* The home page is rendered ahead, detached: its images are decoded here. */}
+      <ImagesAhead sources={homePageImages} />
     </View>
   );
 }
