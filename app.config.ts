@@ -106,11 +106,26 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
     },
     plugins: [
       ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false }],
+      // Before expo-splash-screen: its storyboard edit runs after that plugin's own.
+      [
+        './plugins/withLaunchLogoSize',
+        {
+          widthShare: 2 / 3,
+          androidLogoWidth: 184,
+          // Phone widths in dp: every 10 from 320 to 480, and the common ones between.
+          androidWidths: [
+            ...Array.from({ length: 17 }, (_, i) => 320 + 10 * i),
+            ...[375, 384, 392, 393, 411, 412, 414, 428, 432],
+          ].sort((a, b) => a - b),
+        },
+      ],
       [
         'expo-splash-screen',
         {
-          image: './assets/images/orvane_logo.png',
-          imageWidth: 240,
+          // The largest copy, so that the launch images are not scaled up from the smallest.
+          image: './assets/images/orvane_logo@3x.png',
+          // The storyboard sizes the logo by the screen's width; the image is made for the widest.
+          imageWidth: 300,
           resizeMode: 'contain',
           backgroundColor: '#FFFFFF',
           // Android 12+ shows the launch image inside a 192 dp circle and cuts off the rest: a logo
