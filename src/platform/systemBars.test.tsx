@@ -72,45 +72,56 @@ beforeEach(() => {
 // The stack's teardown at unmount needs the fake timers still running.
 afterEach(() => jest.useRealTimers());
 
+// Each test loads its own copy of the whole app, which on a cold transform cache takes seconds.
+const appLoad = 30_000;
+
 describe('the system bars', () => {
-  it('follow the page on top and the home page mode: on the splash, light and dark home, the web page and back', async () => {
-    const app = loadApp();
-    await start(app);
-    expect(bars(app)).toEqual(onSplash);
-    await act(async () => jest.advanceTimersByTime(3000));
-    expect(screen.getByTestId('home-title')).toHaveTextContent('Начало');
-    expect(bars(app)).toEqual(light);
+  it(
+    'follow the page on top and the home page mode: on the splash, light and dark home, the web page and back',
+    async () => {
+      const app = loadApp();
+      await start(app);
+      expect(bars(app)).toEqual(onSplash);
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(screen.getByTestId('home-title')).toHaveTextContent('Начало');
+      expect(bars(app)).toEqual(light);
 
-    fireEvent.press(screen.getByTestId('nav-settings'));
-    fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', true);
-    await act(async () => jest.advanceTimersByTime(0));
-    expect(bars(app)).toEqual(dark);
+      fireEvent.press(screen.getByTestId('nav-settings'));
+      fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', true);
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(bars(app)).toEqual(dark);
 
-    fireEvent.press(screen.getByTestId('nav-home'));
-    fireEvent.press(screen.getByTestId('service-card-2'));
-    await act(async () => jest.advanceTimersByTime(1000));
-    // The web page ignores dark mode: red top bar, white page under the buttons.
-    expect(bars(app)).toEqual(light);
-    fireEvent.press(screen.getByTestId('web-back'));
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(bars(app)).toEqual(dark);
+      fireEvent.press(screen.getByTestId('nav-home'));
+      fireEvent.press(screen.getByTestId('service-card-2'));
+      await act(async () => jest.advanceTimersByTime(1000));
+      // The web page ignores dark mode: red top bar, white page under the buttons.
+      expect(bars(app)).toEqual(light);
+      fireEvent.press(screen.getByTestId('web-back'));
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(bars(app)).toEqual(dark);
 
-    fireEvent.press(screen.getByTestId('nav-settings'));
-    fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', false);
-    await act(async () => jest.advanceTimersByTime(0));
-    expect(bars(app)).toEqual(light);
-  });
+      fireEvent.press(screen.getByTestId('nav-settings'));
+      fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', false);
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(bars(app)).toEqual(light);
+    },
+    appLoad,
+  );
 
-  it('stay as the splash page sets them while a dark home page is rendered ahead, out of sight', async () => {
-    const app = loadApp();
-    await app.storage.setItem('orvane.preferences.darkModeValue', 'true');
-    await start(app);
-    // The preference has loaded into the home page behind the splash.
-    await act(async () => jest.advanceTimersByTime(2000));
-    expect(bars(app)).toEqual(onSplash);
+  it(
+    'stay as the splash page sets them while a dark home page is rendered ahead, out of sight',
+    async () => {
+      const app = loadApp();
+      await app.storage.setItem('orvane.preferences.darkModeValue', 'true');
+      await start(app);
+      // The preference has loaded into the home page behind the splash.
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(bars(app)).toEqual(onSplash);
 
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('home-title')).toHaveTextContent('Начало');
-    expect(bars(app)).toEqual(dark);
-  });
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('home-title')).toHaveTextContent('Начало');
+      expect(bars(app)).toEqual(dark);
+    },
+    appLoad,
+  );
 });
