@@ -128,8 +128,9 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
           imageWidth: 300,
           resizeMode: 'contain',
           backgroundColor: '#FFFFFF',
-          // Android 12+ shows the launch image inside a 192 dp circle and cuts off the rest: a logo
-          // 184 dp wide has its corners about 91 dp from the centre.
+          // Below Android 12 the launch image is a 288 dp canvas shown through a circle of two thirds
+          // of it (192 dp), which the width-qualified sizes above scale as one: a logo 184 dp wide
+          // has its corners about 91 dp from the centre.
           android: { imageWidth: 184 },
         },
       ],

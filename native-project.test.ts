@@ -185,7 +185,8 @@ function visibleColumns(image: PNG) {
 }
 
 describe('the launch screen', () => {
-  // Android 12+ draws the launch image on a 288 dp canvas and shows only a circle of 192 dp of it.
+  // Below Android 12 the compat library draws the launch image on a 288 dp canvas (scaled with the
+  // screen's width) and shows only a circle of two thirds of it, 192 dp of the canvas.
   it.each(Object.entries(densities))(
     'on Android %s (x%s) has the whole logo inside the circle',
     (bucket, scale) => {
