@@ -99,11 +99,12 @@ describe('generated native configuration', () => {
     const activity = android.manifest.manifest.application[0].activity[0].$;
 
     expect(config.name).toBe('My Orvane');
-    // expo-localization copies its RTL setting into `extra` for Expo Go to read.
+    // expo-localization and expo-navigation-bar copy their settings into `extra` for Expo Go to read.
     expect(config.extra).toEqual({
       accountHost: 'my.orvane.bg',
       shopHost: 'localhost:8102',
       supportsRTL: false,
+      'expo-navigation-bar': { enforceContrast: false, style: 'dark' },
     });
     expect(strings).toContainEqual({ $: { name: 'app_name' }, _: 'My Orvane' });
     expect(colors).toContainEqual({ $: { name: 'colorPrimary' }, _: '#4D2A7D' });

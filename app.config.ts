@@ -160,20 +160,39 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
     },
     plugins: [
       ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false }],
+      // Before expo-splash-screen: its storyboard edit runs after that plugin's own.
+      [
+        './plugins/withLaunchLogoSize',
+        {
+          widthShare: 2 / 3,
+          androidLogoWidth: 184,
+          // Phone widths in dp: every 10 from 320 to 480, and the common ones between.
+          androidWidths: [
+            ...Array.from({ length: 17 }, (_, i) => 320 + 10 * i),
+            ...[375, 384, 392, 393, 411, 412, 414, 428, 432],
+          ].sort((a, b) => a - b),
+        },
+      ],
       [
         'expo-splash-screen',
         {
-          image: './assets/images/orvane_logo.png',
-          imageWidth: 240,
+          // The largest copy, so that the launch images are not scaled up from the smallest.
+          image: './assets/images/orvane_logo@3x.png',
+          // The storyboard sizes the logo by the screen's width; the image is made for the widest.
+          imageWidth: 300,
           resizeMode: 'contain',
           backgroundColor: '#FFFFFF',
-          // Android 12+ shows the launch image inside a 192 dp circle and cuts off the rest: a logo
-          // 184 dp wide has its corners about 91 dp from the centre.
+          // Below Android 12 the launch image is a 288 dp canvas shown through a circle of two thirds
+          // of it (192 dp), which the width-qualified sizes above scale as one: a logo 184 dp wide
+          // has its corners about 91 dp from the centre.
           android: { imageWidth: 184 },
         },
       ],
       'expo-screen-orientation',
       'expo-status-bar',
+      // Edge to edge the app draws under the navigation bar: no system scrim over the bottom bar,
+      // and the buttons' colour is set per page (dark ones on the white launch screen).
+      ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],
       'expo-font',
       // Release builds drop unused code (R8) and then unused resources.
       [

@@ -1,6 +1,6 @@
 import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
@@ -229,8 +229,23 @@ function logoReach(image: PNG, scale: number): number {
   return reach / scale;
 }
 
+/** The first and last columns of `image` that hold a pixel that is not clear. */
+function visibleColumns(image: PNG) {
+  let left = image.width;
+  let right = -1;
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      if (image.data[(y * image.width + x) * 4 + 3] === 0) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+    }
+  }
+  return { left, right };
+}
+
 describe('the launch screen', () => {
-  // Android 12+ draws the launch image on a 288 dp canvas and shows only a circle of 192 dp of it.
+  // Below Android 12 the compat library draws the launch image on a 288 dp canvas (scaled with the
+  // screen's width) and shows only a circle of two thirds of it, 192 dp of the canvas.
   it.each(Object.entries(densities))(
     'on Android %s (x%s) has the whole logo inside the circle',
     (bucket, scale) => {
@@ -247,16 +262,98 @@ describe('the launch screen', () => {
     },
   );
 
-  it('keeps the iOS launch logo 240 points wide', () => {
+  it('sizes the iOS launch logo as the splash page does: two thirds of the screen wide, centred', () => {
     const ios = join(project('production').copy, 'ios/MyOrvane');
     const storyboard = readFileSync(join(ios, 'SplashScreen.storyboard'), 'utf8');
-    expect(storyboard).toMatch(
-      /<imageView id="EXPO-SplashScreen"[^>]*>\s*<rect key="frame" [^>]*width="240" height="240"\/>/,
+    const constraints = [...storyboard.matchAll(/<constraint ([^>]*)\/>/g)].map(([, attributes]) =>
+      Object.fromEntries([...attributes!.matchAll(/(\w+)="([^"]*)"/g)].map(([, k, v]) => [k, v])),
     );
+    const logo = 'EXPO-SplashScreen';
+    const relation = (first: string, secondItem: string, second: string) =>
+      constraints.filter(
+        (c) =>
+          c.firstItem === logo &&
+          c.firstAttribute === first &&
+          c.secondItem === secondItem &&
+          c.secondAttribute === second,
+      );
+    expect(relation('centerX', 'EXPO-ContainerView', 'centerX')).toHaveLength(1);
+    expect(relation('centerY', 'EXPO-ContainerView', 'centerY')).toHaveLength(1);
+    const [width] = relation('width', 'EXPO-ContainerView', 'width');
+    expect(Number(width!.multiplier)).toBeCloseTo(2 / 3, 6);
+    // The image is the logo fitted into a square, so the view is square too.
+    const [square] = relation('height', logo, 'width');
+    expect(Number(square!.multiplier ?? 1)).toBe(1);
+    expect(constraints.filter((c) => c.firstItem === logo)).toHaveLength(4);
+
+    // Drawn for the widest iPhone (440 points: a logo of 293), and filling the square's width.
     const image = PNG.sync.read(
-      readFileSync(join(ios, 'Images.xcassets/SplashScreenLogo.imageset/image.png')),
+      readFileSync(join(ios, 'Images.xcassets/SplashScreenLogo.imageset/image@3x.png')),
     );
-    expect([image.width, image.height]).toEqual([240, 240]);
+    expect([image.width, image.height]).toEqual([900, 900]);
+    const { left, right } = visibleColumns(image);
+    expect(right - left).toBeGreaterThan(image.width * 0.95);
+  });
+
+  // A phone below Android 12 takes the values of the widest folder no wider than its screen.
+  it.each([320, 360, 393, 411, 412, 480])(
+    'below Android 12 draws the logo about as wide as the splash page does on a %s dp screen',
+    (screenWidth) => {
+      const res = join(project('production').copy, 'android/app/src/main/res');
+      const widths = readdirSync(res)
+        .map((name) => /^values-w(\d+)dp$/.exec(name)?.[1])
+        .filter((w) => w !== undefined)
+        .map(Number);
+      const bucket = Math.max(...widths.filter((w) => w <= screenWidth));
+      const dimens = Object.fromEntries(
+        [
+          ...readFileSync(join(res, `values-w${bucket}dp/dimens.xml`), 'utf8').matchAll(
+            /<dimen name="(\w+)">([\d.]+)dp<\/dimen>/g,
+          ),
+        ].map(([, name, value]) => [name, Number(value)]),
+      );
+      const icon = dimens.splashscreen_icon_size_no_background!;
+      // The drawable's logo is 184 dp of its 288 dp canvas, which the icon view scales whole.
+      const logoWidth = (icon * 184) / 288;
+      expect(logoWidth).toBeLessThanOrEqual((screenWidth * 2) / 3 + 0.1);
+      expect(logoWidth).toBeGreaterThan((screenWidth * 2) / 3 - 7);
+      // The window background's ring leaves a hole of two thirds of the icon, as the view's mask.
+      const hole =
+        dimens.splashscreen_icon_mask_size_no_background! -
+        2 * dimens.splashscreen_icon_mask_stroke_no_background!;
+      expect(hole).toBeCloseTo((icon * 2) / 3, 0);
+    },
+  );
+
+  it('is plain white from Android 12, where the system would cap the logo in its circle', async () => {
+    const res = join(project('production').copy, 'android/app/src/main/res');
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: join(res, 'values/styles.xml'),
+    });
+    const launch = styles.resources.style!.find((style) => style.$.name === 'Theme.App.SplashScreen')!;
+    const icon = launch.item.find((item) => item.$.name === 'windowSplashScreenAnimatedIcon');
+    expect(icon?._).toBe('@drawable/splashscreen_logo');
+    // anydpi outranks the density folders of the generated logo from version 31 on.
+    const plain = readFileSync(join(res, 'drawable-anydpi-v31/splashscreen_logo.xml'), 'utf8');
+    expect(plain).toMatch(/<shape[^>]*>\s*<solid android:color="@android:color\/transparent"\/>\s*<\/shape>/);
+    expect(readdirSync(res).filter((dir) => /^drawable.*-v31$/.test(dir))).toEqual(['drawable-anydpi-v31']);
+  });
+});
+
+describe('the navigation bar on Android', () => {
+  it('has no system scrim over the app, and dark buttons at start, over the white launch screen', async () => {
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: join(project('production').copy, 'android/app/src/main/res/values/styles.xml'),
+    });
+    const theme = styles.resources.style!.find((style) => style.$.name === 'AppTheme')!;
+    const items = Object.fromEntries(theme.item.map((item) => [item.$.name, item._]));
+    expect(items).toMatchObject({
+      'android:navigationBarColor': '@android:color/transparent',
+      'android:enforceNavigationBarContrast': 'false',
+      // What expo-navigation-bar reads below Android 10, where the bar's colour is the scrim.
+      expoEnforceNavigationBarContrast: 'false',
+      'android:windowLightNavigationBar': 'true',
+    });
   });
 });
 

@@ -1,8 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 jest.mock('./platform/orientation', () => ({ lockPortraitUp: jest.fn() }));
 jest.mock('./platform/reportError', () => ({ reportError: jest.fn() }));
 jest.mock('./platform/fonts', () => ({ useAppFonts: () => true, warmUpFonts: () => {} }));
+jest.mock('./platform/hosts', () => ({
+  readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
+}));
+jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(async () => true) }));
 
 type Main = typeof import('./main');
 
@@ -11,7 +15,7 @@ type Main = typeof import('./main');
 function loadMain() {
   const react = jest.requireActual('react');
   const reactNative = jest.requireActual('react-native');
-  let loaded!: { main: Main; lock: jest.Mock; report: jest.Mock };
+  let loaded!: { main: Main; lock: jest.Mock; report: jest.Mock; launchScreen: Record<string, jest.Mock> };
   jest.isolateModules(() => {
     jest.doMock('react', () => react);
     jest.doMock('react-native', () => reactNative);
@@ -20,6 +24,7 @@ function loadMain() {
       main: require('./main'),
       lock: require('./platform/orientation').lockPortraitUp,
       report: require('./platform/reportError').reportError,
+      launchScreen: require('expo-splash-screen'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -62,5 +67,27 @@ describe('start-up', () => {
     await act(() => main.main());
     expect(report).toHaveBeenCalledWith(refusal);
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
+  });
+
+  describe('the launch screen', () => {
+    beforeEach(() => jest.useFakeTimers());
+    // The stack's teardown at unmount needs the fake timers still running.
+    afterEach(() => jest.useRealTimers());
+
+    it("stays over the app once the navigator is ready, and goes at the frame that paints the splash page's logo", async () => {
+      const { main, lock, launchScreen } = loadMain();
+      lock.mockResolvedValue(undefined);
+      render(<main.MyApp />);
+      await act(() => main.main());
+      expect(launchScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+      // The navigator is ready and frames pass, but the logo has not been decoded yet.
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(launchScreen.hide).not.toHaveBeenCalled();
+
+      fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
+      expect(launchScreen.hide).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(launchScreen.hide).toHaveBeenCalledTimes(1);
+    });
   });
 });

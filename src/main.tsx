@@ -11,7 +11,7 @@ import { WebViewPage } from './pages/WebViewPage';
 import { followBrowserHistory } from './platform/browserHistory';
 import { focusReturnListeners } from './platform/focusReturn';
 import { useAppFonts } from './platform/fonts';
-import { hideNativeSplash, keepNativeSplash } from './platform/nativeSplash';
+import { keepNativeSplash } from './platform/nativeSplash';
 import { lockPortraitUp } from './platform/orientation';
 import { reportError } from './platform/reportError';
 
@@ -68,12 +68,7 @@ export function MyApp() {
   return (
     // The pages are the app's main content: in the browser a landmark, so nothing lies outside one.
     <View role="main" style={styles.app}>
-      <NavigationContainer
-        theme={navigationTheme}
-        direction="ltr"
-        documentTitle={{ enabled: false }}
-        onReady={hideNativeSplash}
-      >
+      <NavigationContainer theme={navigationTheme} direction="ltr" documentTitle={{ enabled: false }}>
         <Stack.Navigator initialRouteName="SplashScreenPage" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
           <Stack.Screen name="HomePage" component={HomePage} listeners={focusReturnListeners} />

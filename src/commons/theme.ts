@@ -75,12 +75,15 @@ const homeLight = Object.freeze({
   bottomBar: lightGreyColor1,
   card: greyColor,
   settingsText: black,
+  // The system's navigation buttons over the bottom bar.
+  systemButtons: 'dark' as const,
 });
 const homeDark = Object.freeze({
   background: black,
   bottomBar: lightBlack,
   card: lightBlack,
   settingsText: white,
+  systemButtons: 'light' as const,
 });
 
 /** The home page's colours for a dark-mode value: "false" is light, any other value dark. */

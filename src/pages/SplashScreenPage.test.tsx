@@ -1,40 +1,47 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as NativeSplash from 'expo-splash-screen';
 
 import type { PageProps } from '../commons/navigation';
+import { serviceTable } from '../commons/services';
 import { warmUp } from '../platform/PreferenceStore';
+import { homePageImages } from './HomePage';
 import { SplashScreenPage } from './SplashScreenPage';
 
 jest.mock('../platform/PreferenceStore', () => ({ warmUp: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(async () => true) }));
+const hideLaunchScreen = jest.mocked(NativeSplash.hide);
 
 function splashProps() {
   const replace = jest.fn();
   const preload = jest.fn();
   const props = {
-    navigation: { replace, preload },
+    navigation: { replace, preload, isFocused: () => true, addListener: () => () => {} },
     route: { key: 'splash', name: 'SplashScreenPage' },
   } as unknown as PageProps<'SplashScreenPage'>;
   return { props, replace, preload };
 }
 
 describe('SplashScreenPage', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] }));
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] });
+    hideLaunchScreen.mockClear();
+  });
   afterEach(() => {
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
   });
 
-  // The logo loads, and the next frame paints it (a frame callback is a timer here).
+  // The logo loads, and the next frame paints it (a frame callback is a zero-delay timer here).
   const showLogo = (event: 'loadEnd' | 'error' = 'loadEnd') => {
     fireEvent(screen.getByTestId('splash-logo'), event);
-    jest.runOnlyPendingTimers();
+    jest.advanceTimersByTime(0);
   };
 
   it('hands over to the home page once, three seconds after the logo was first painted, however often it is rebuilt', () => {
     const { props, replace, preload } = splashProps();
     const { rerender } = render(<SplashScreenPage {...props} />);
     // Until the logo is on screen, its three seconds have not begun.
-    jest.advanceTimersByTime(5000);
-    expect(replace).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(900);
     expect(preload).not.toHaveBeenCalled();
 
     showLogo();
@@ -68,6 +75,41 @@ describe('SplashScreenPage', () => {
     expect(replace).toHaveBeenCalledWith('HomePage');
   });
 
+  it('lifts the launch screen only at the frame that paints the logo, and starts the three seconds then', () => {
+    const { props, preload } = splashProps();
+    render(<SplashScreenPage {...props} />);
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    // Decoded, not yet drawn: the launch screen would fade into a page without its logo.
+    fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(0);
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for a logo that never reports: a second after the page showed, the launch screen goes and the three seconds start', () => {
+    const { props, replace, preload } = splashProps();
+    render(<SplashScreenPage {...props} />);
+    jest.advanceTimersByTime(999);
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(1);
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
+    // A report that comes after all does not start them again.
+    showLogo();
+    jest.advanceTimersByTime(2999);
+    expect(replace).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(replace).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(10_000);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['before the logo has loaded', () => {}],
     ['after its frame, before the timer fires', () => showLogo()],
@@ -88,6 +130,15 @@ describe('SplashScreenPage', () => {
     const { rerender } = render(<SplashScreenPage {...props} />);
     rerender(<SplashScreenPage {...props} />);
     expect(warmUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws every image of the home page, unseen and unread, so that they are decoded before the home page shows', () => {
+    render(<SplashScreenPage {...splashProps().props} />);
+    const ahead = screen.getAllByTestId('image-ahead', { includeHiddenElements: true });
+    expect(ahead.map((image) => image.props.source)).toEqual([...homePageImages]);
+    // The service icons, the settings icons and the logo.
+    expect(new Set(homePageImages).size).toBe(serviceTable.length + 3);
+    expect(screen.queryAllByTestId('image-ahead')).toEqual([]);
   });
 
   it('reads its logo as the image "Orvane", and shows nothing else', () => {

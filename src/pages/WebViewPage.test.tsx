@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PageProps } from '../commons/navigation';
 import { backRequests } from '../platform/backRequests';
 import { useSystemBack } from '../platform/systemBack';
+import { goBackWait } from '../platform/WebViewHost';
 import type { WebController } from '../platform/WebViewHost.types';
 import { main, MyApp } from '../main';
 import { useWebViewPageState, WebViewPage } from './WebViewPage';
@@ -28,6 +29,7 @@ function fakeNavigation() {
       stack.pop();
     }),
     isFocused: jest.fn(() => stack.at(-1) === 'WebViewPage'),
+    addListener: () => () => {},
   };
   return navigation;
 }
@@ -240,6 +242,45 @@ describe('web page over the native web view', () => {
     expect(nativeGoBack).toHaveBeenCalledTimes(1);
     expect(navigation.stack).toEqual(['HomePage']);
   });
+
+  // A busy phone: the view reports its step only after the go back has stopped waiting, or never.
+  const late = goBackWait + 500;
+  it.each([
+    ['reports with one earlier page: the second press closes the page', [], false, ['HomePage'], 1],
+    [
+      'reports with two earlier pages: the second press steps back again',
+      ['https://orvane.bg/blog/post-2'],
+      true,
+      ['HomePage', 'WebViewPage'],
+      2,
+    ],
+    ['never reports: the second press closes the page', [], undefined, ['HomePage'], 1],
+  ])(
+    "a phone's two presses in a row on a view that %s",
+    async (_, further, canStillGoBack, stack, goBacks) => {
+      const { navigation, handleBack } = renderPage();
+      further.forEach((url) => act(() => report(url, true)));
+      nativeGoBack.mockImplementation(() => {
+        if (canStillGoBack !== undefined) {
+          setTimeout(() => report('https://orvane.bg/blog/post-1', canStillGoBack), late);
+        }
+      });
+      const press = backRequests(handleBack, navigation.goBack, navigation.isFocused, 'queue');
+      await act(async () => {
+        press();
+        press();
+      });
+      await act(async () => jest.advanceTimersByTime(goBackWait));
+      // The first press has stopped waiting; the second does not act on the answer from before.
+      expect(nativeGoBack).toHaveBeenCalledTimes(1);
+      expect(navigation.stack).toEqual(['HomePage', 'WebViewPage']);
+
+      // At the report, or a second wait later without one.
+      await act(async () => jest.advanceTimersByTime(goBackWait));
+      expect(nativeGoBack).toHaveBeenCalledTimes(goBacks);
+      expect(navigation.stack).toEqual(stack);
+    },
+  );
 
   it("the browser's second Back while the first still steps is dropped; the next one closes", async () => {
     const { navigation, handleBack } = renderPage();

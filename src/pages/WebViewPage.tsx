@@ -7,6 +7,7 @@ import type { PageProps } from '../commons/navigation';
 import { appTheme, fonts, redColor, white } from '../commons/theme';
 import { AboveKeyboard } from '../platform/AboveKeyboard';
 import { useSystemBack } from '../platform/systemBack';
+import { useSystemBars } from '../platform/systemBars';
 import { WebViewHost } from '../platform/WebViewHost';
 import type { WebController } from '../platform/WebViewHost.types';
 
@@ -77,6 +78,8 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
   const { title, url } = route.params;
   const state = useWebViewPageState(navigation);
   useSystemBack(state.handleBack);
+  // Light icons on the red top bar; dark buttons on the page's white strip under the web view.
+  useSystemBars(navigation, 'light', 'dark');
   const insets = useSafeAreaInsets();
   const showsIndicator = state.stackPosition === 1;
   const close = () => navigation.goBack();

@@ -41,7 +41,10 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
   const lastFinishedUrl = useRef(url);
   // The native go back returns at once; the step is made when the view next reports a navigation.
   const step = useRef<Promise<void>>(Promise.resolve());
-  const stepMade = useRef<(() => void) | undefined>(undefined);
+  // Whether the view has reported since the latest go back: until it has, its "can go back" is
+  // from before the step.
+  const reportedSinceStep = useRef(true);
+  const reportWaits = useRef(new Set<() => void>());
   // A new key makes a new native view: a dead renderer cannot be brought back in place.
   const [instance, setInstance] = useState(() => ({ key: 0, source: { uri: url } }));
   const created = useRef(onCreated);
@@ -50,39 +53,47 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
   const revivedUnfinished = useRef(false);
 
   useEffect(() => {
+    const waits = reportWaits.current;
+    // Settled by the view's next report, or after goBackWait without one.
+    const nextReport = () =>
+      new Promise<void>((resolve) => {
+        const settle = () => {
+          clearTimeout(timer);
+          waits.delete(settle);
+          resolve();
+        };
+        const timer = setTimeout(settle, goBackWait);
+        waits.add(settle);
+      });
     created.current({
       canGoBack: async () => {
         await step.current;
-        return canGoBack.current;
+        // A view that reports its step later than the wait gets one more: a second press must not
+        // read the answer from before the step and spend a go back on nothing. Still nothing: the
+        // view is stuck, and the page closes.
+        if (!reportedSinceStep.current) await nextReport();
+        return reportedSinceStep.current && canGoBack.current;
       },
       goBack: () => {
-        stepMade.current?.();
-        step.current = new Promise<void>((resolve) => {
-          const made = () => {
-            clearTimeout(timer);
-            stepMade.current = undefined;
-            resolve();
-          };
-          const timer = setTimeout(made, goBackWait);
-          stepMade.current = made;
-        });
+        reportedSinceStep.current = false;
+        step.current = nextReport();
         view.current?.goBack();
         return step.current;
       },
     });
-    return () => stepMade.current?.();
+    return () => waits.forEach((settle) => settle());
   }, []);
 
   const remember = (navigation: { canGoBack: boolean }) => {
     canGoBack.current = navigation.canGoBack;
-    stepMade.current?.();
+    reportedSinceStep.current = true;
+    reportWaits.current.forEach((settle) => settle());
   };
 
   // The renderer (Android) or content process (iOS) died: load the last address in a new view.
   const revive = () => {
     // Nothing to step back to in a dead view: system back closes the page.
-    canGoBack.current = false;
-    stepMade.current?.();
+    remember({ canGoBack: false });
     if (revivedUnfinished.current) return;
     revivedUnfinished.current = true;
     setInstance(({ key }) => ({ key: key + 1, source: { uri: lastFinishedUrl.current } }));

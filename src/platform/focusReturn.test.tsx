@@ -11,7 +11,8 @@ type Node = { type: unknown; parent: Node | null };
 
 /** The native stack's screen (react-native-screens' RNSScreen) that holds a test id. */
 function screenOf(testID: string) {
-  let node = screen.getByTestId(testID) as unknown as Node | null;
+  // A covered page is hidden from the screen reader, still there to be sent its events.
+  let node = screen.getByTestId(testID, { includeHiddenElements: true }) as unknown as Node | null;
   while (node && node.type !== 'RNSScreen') node = node.parent;
   if (!node) throw new Error(`no screen holds ${testID}`);
   return node as unknown as Parameters<typeof fireEvent>[0];
@@ -64,6 +65,10 @@ describe("the screen reader's focus after the web page closes", () => {
       fireEvent.press(screen.getByTestId('service-card-2'));
       await act(async () => jest.advanceTimersByTime(1000));
       expect(screen.getByTestId('web-page-title')).toHaveTextContent('Новини');
+      // The native stack ends the home page's part of the push with its disappearance
+      // (transitionEnd, closing: true): the card stays covered, so its focus is kept for later.
+      fireEvent(screenOf('home-title'), 'disappear');
+      expect(focus).not.toHaveBeenCalled();
       await act(async () => close());
       await act(async () => jest.advanceTimersByTime(1000));
       expect(screen.queryByTestId('web-page-title')).toBeNull();

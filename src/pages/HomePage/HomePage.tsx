@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../../commons/navigation';
 import { fonts, homeColors, redColor, white } from '../../commons/theme';
-import { TransparentStatusBar } from '../../platform/StatusBar';
+import { useSystemBars } from '../../platform/systemBars';
 import { HomeScreenWidget } from './HomeScreenWidget';
 import { preferenceTable } from './preferences';
 import { SettingsScreenWidget } from './SettingsScreenWidget';
@@ -25,6 +25,8 @@ export function HomePage({ navigation }: PageProps<'HomePage'>) {
   const bodyHeight = screenHeight - headerHeight;
   const clearance = navigationClearance + bottomInset;
   const colors = homeColors(state.darkMode);
+  // Light icons on the red header band; the navigation buttons stand on the bottom bar.
+  useSystemBars(navigation, 'light', colors.systemButtons);
   const spaceBelowButton = height / 16;
   // The navigation's two buttons, left to right.
   const tabs = [
@@ -34,7 +36,6 @@ export function HomePage({ navigation }: PageProps<'HomePage'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <TransparentStatusBar />
       <View testID="header-band" style={[styles.header, { height: headerHeight }]}>
         <Text testID="home-title" accessibilityRole="header" style={styles.title}>
           {state.isHomeSelected ? 'Начало' : 'Настройки'}

@@ -7,9 +7,9 @@ import { oneLineLabel } from '../../commons/services';
 import { fonts, homeColors, redColor, white } from '../../commons/theme';
 import { rememberOpener } from '../../platform/focusReturn';
 import { forScreenDensity, sizeOf } from '../../platform/imageAssets';
+import { logo } from './homeImages';
 import type { DarkMode } from './preferences';
 
-const logo = require('../../../assets/images/orvane_logo.png');
 const logoSize = sizeOf(logo);
 
 // The labels sit in a fixed square under the icon: two lines fit up to this much larger text.

@@ -13,10 +13,8 @@ import { Icon } from '../../commons/Icon';
 import { darkRedColor, fonts, greyColor, homeColors, redColor } from '../../commons/theme';
 import { forScreenDensity } from '../../platform/imageAssets';
 import { TintedSwitch } from '../../platform/TintedSwitch';
+import { languageIcon, nightIcon } from './homeImages';
 import type { DarkMode } from './preferences';
-
-const languageIcon = require('../../../assets/images/noun_Language_1631796.png');
-const nightIcon = require('../../../assets/images/noun_Night_1923138.png');
 
 type SettingsScreenProps = {
   darkMode: DarkMode;

@@ -53,7 +53,8 @@ export const screenSize = Dimensions.get('window');
 export function renderHome(bottomInset = 0) {
   const push = jest.fn();
   const props = {
-    navigation: { push },
+    // The page on top, as after the splash.
+    navigation: { push, isFocused: () => true, addListener: () => () => {} },
     route: { key: 'home', name: 'HomePage' },
   } as unknown as PageProps<'HomePage'>;
   const metrics = {

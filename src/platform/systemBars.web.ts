@@ -1,0 +1,8 @@
+import type { BarContent, SystemBarsPage } from './systemBars.types';
+
+/** A browser has no system bars to style. */
+export function useSystemBars(
+  _page: SystemBarsPage,
+  _statusBar: BarContent,
+  _navigationBar: BarContent,
+): void {}
