@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
-import { ownPackage, refusedSchemes } from './src/platform/refusedSchemes';
+import { ownPackage, refusedSchemes } from './src/platform/webView/refusedSchemes';
 import { prebuild, removePrebuild } from './tools/prebuild';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { longPressStyle } from '../src/platform/longPressStyle';
+import { longPressStyle } from '../src/platform/webView/longPressStyle';
 import { appUrl } from '../tools/ports';
 
 // The style that the Android web view adds to every page, as react-native-webview runs an

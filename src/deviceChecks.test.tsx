@@ -12,9 +12,12 @@ import { type AppNames, checkFlows } from '../tools/maestroFlows';
 import { serviceTable } from './commons/services';
 import { main, MyApp } from './main';
 
-jest.mock('./platform/orientation', () => ({ lockPortraitUp: jest.fn() }));
-jest.mock('./platform/fonts', () => ({ ...jest.requireActual('./platform/fonts'), useAppFonts: () => true }));
-jest.mock('./platform/hosts');
+jest.mock('./platform/startup/orientation', () => ({ lockPortraitUp: jest.fn() }));
+jest.mock('./platform/startup/fonts', () => ({
+  ...jest.requireActual('./platform/startup/fonts'),
+  useAppFonts: () => true,
+}));
+jest.mock('./platform/system/hosts');
 
 const flowFolder = join(__dirname, '..', '.maestro');
 const workflowFolder = join(__dirname, '..', '.eas', 'workflows');

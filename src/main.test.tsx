@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-jest.mock('./platform/orientation', () => ({ lockPortraitUp: jest.fn() }));
-jest.mock('./platform/reportError', () => ({ reportError: jest.fn() }));
-jest.mock('./platform/fonts', () => ({ useAppFonts: () => true, warmUpFonts: () => {} }));
-jest.mock('./platform/hosts', () => ({
+jest.mock('./platform/startup/orientation', () => ({ lockPortraitUp: jest.fn() }));
+jest.mock('./platform/system/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('./platform/startup/fonts', () => ({ useAppFonts: () => true, warmUpFonts: () => {} }));
+jest.mock('./platform/system/hosts', () => ({
   readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
 }));
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(async () => true) }));
@@ -22,8 +22,8 @@ function loadMain() {
     /* eslint-disable @typescript-eslint/no-require-imports -- modules of the isolated registry */
     loaded = {
       main: require('./main'),
-      lock: require('./platform/orientation').lockPortraitUp,
-      report: require('./platform/reportError').reportError,
+      lock: require('./platform/startup/orientation').lockPortraitUp,
+      report: require('./platform/system/reportError').reportError,
       launchScreen: require('expo-splash-screen'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */

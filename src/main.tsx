@@ -8,24 +8,24 @@ import { appTheme, fonts } from './commons/theme';
 import { HomePage } from './pages/HomePage';
 import { SplashScreenPage } from './pages/SplashScreenPage';
 import { WebViewPage } from './pages/WebViewPage';
-import { followBrowserHistory } from './platform/browserHistory';
-import { focusReturnListeners } from './platform/focusReturn';
-import { useAppFonts } from './platform/fonts';
-import { keepNativeSplash } from './platform/nativeSplash';
-import { lockPortraitUp } from './platform/orientation';
-import { reportError } from './platform/reportError';
+import { followBrowserHistory } from './platform/back/browserHistory';
+import { focusReturnListeners } from './platform/back/focusReturn';
+import { useAppFonts } from './platform/startup/fonts';
+import { launchScreen } from './platform/startup/launchScreen';
+import { lockPortraitUp } from './platform/startup/orientation';
+import { reportError } from './platform/system/reportError';
 
 let started = false;
 const startListeners = new Set<() => void>();
 
 /**
- * Start-up: keep the native splash, lock portrait-up, then let the root show its first page.
+ * Start-up: keep the launch screen, lock portrait-up, then let the root show its first page.
  * A failed lock is reported and the app shows anyway: on phones the portrait orientation of the
  * app config already holds. Browsers refuse it as a rule, which orientation.web only warns of.
  */
 export async function main(): Promise<void> {
   followBrowserHistory();
-  keepNativeSplash();
+  launchScreen.keep();
   try {
     await lockPortraitUp();
   } catch (error) {

@@ -3,11 +3,11 @@ import * as NativeSplash from 'expo-splash-screen';
 
 import type { PageProps } from '../commons/navigation';
 import { serviceTable } from '../commons/services';
-import { warmUp } from '../platform/PreferenceStore';
+import { warmUp } from '../platform/storage/PreferenceStore';
 import { homePageImages } from './HomePage';
 import { SplashScreenPage } from './SplashScreenPage';
 
-jest.mock('../platform/PreferenceStore', () => ({ warmUp: jest.fn() }));
+jest.mock('../platform/storage/PreferenceStore', () => ({ warmUp: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(async () => true) }));
 const hideLaunchScreen = jest.mocked(NativeSplash.hide);
 

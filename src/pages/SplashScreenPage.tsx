@@ -4,13 +4,13 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { PageProps } from '../commons/navigation';
 import { splashDurationMs } from '../commons/splash';
 import { white } from '../commons/theme';
-import { warmUpFonts } from '../platform/fonts';
-import { ImagesAhead } from '../platform/ImagesAhead';
-import { forScreenDensity, sizeOf } from '../platform/imageAssets';
-import { hideLaunchLogo } from '../platform/launchLogo';
-import { afterNextPaint } from '../platform/paint';
-import { warmUp } from '../platform/PreferenceStore';
-import { useSystemBars } from '../platform/systemBars';
+import { warmUpFonts } from '../platform/startup/fonts';
+import { ImagesAhead } from '../platform/images/ImagesAhead';
+import { forScreenDensity, sizeOf } from '../platform/images/imageAssets';
+import { launchScreen } from '../platform/startup/launchScreen';
+import { afterNextPaint } from '../platform/startup/paint';
+import { warmUp } from '../platform/storage/PreferenceStore';
+import { useSystemBars } from '../platform/system/systemBars';
 import { homePageImages } from './HomePage';
 
 const logo = require('../../assets/images/orvane_logo.png');
@@ -62,7 +62,7 @@ function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['nav
     (sinceFrameStart: number) => {
       if (started.current) return;
       started.current = true;
-      hideLaunchLogo();
+      launchScreen.hide();
       // The three seconds count from the start of the frame that paints the logo, so that the home
       // page can be drawn in the frame that begins three seconds later.
       const timer = setTimeout(() => navigation.replace('HomePage'), splashDurationMs - sinceFrameStart);
@@ -87,7 +87,7 @@ function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['nav
       clearTimeout(fallback);
       pending.forEach((cancel) => cancel());
       // Should the page go before its logo showed, the launch screen must still not outlive it.
-      hideLaunchLogo();
+      launchScreen.hide();
     };
   }, [begin]);
   return { logoShown };

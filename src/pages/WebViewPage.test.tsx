@@ -4,19 +4,19 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../commons/navigation';
-import { backRequests } from '../platform/backRequests';
-import { useSystemBack } from '../platform/systemBack';
-import { goBackWait } from '../platform/WebViewHost';
-import type { WebController } from '../platform/WebViewHost.types';
+import { backRequests } from '../platform/back/backRequests';
+import { useSystemBack } from '../platform/back/systemBack';
+import { goBackWait } from '../platform/webView/WebViewHost';
+import type { WebController } from '../platform/webView/WebViewHost.types';
 import { main, MyApp } from '../main';
 import { useWebViewPageState, WebViewPage } from './WebViewPage';
 
-jest.mock('../platform/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../platform/system/reportError', () => ({ reportError: jest.fn() }));
 // The page's system-back handler, as the page stack would be given it.
-jest.mock('../platform/systemBack', () => ({ useSystemBack: jest.fn() }));
-jest.mock('../platform/orientation', () => ({ lockPortraitUp: jest.fn() }));
-jest.mock('../platform/fonts', () => ({ useAppFonts: () => true, warmUpFonts: () => {} }));
-jest.mock('../platform/hosts', () => ({
+jest.mock('../platform/back/systemBack', () => ({ useSystemBack: jest.fn() }));
+jest.mock('../platform/startup/orientation', () => ({ lockPortraitUp: jest.fn() }));
+jest.mock('../platform/startup/fonts', () => ({ useAppFonts: () => true, warmUpFonts: () => {} }));
+jest.mock('../platform/system/hosts', () => ({
   readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
 }));
 
@@ -155,7 +155,7 @@ describe('back requests', () => {
   );
 
   it('closes the page on a true answer when the handler left it open, and reports a failure', async () => {
-    const { reportError } = jest.requireMock('../platform/reportError');
+    const { reportError } = jest.requireMock('../platform/system/reportError');
     const close = jest.fn();
     await act(async () =>
       backRequests(

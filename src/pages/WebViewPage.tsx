@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../commons/Icon';
 import type { PageProps } from '../commons/navigation';
 import { appTheme, fonts, redColor, white } from '../commons/theme';
-import { AboveKeyboard } from '../platform/AboveKeyboard';
-import { useSystemBack } from '../platform/systemBack';
-import { useSystemBars } from '../platform/systemBars';
-import { WebViewHost } from '../platform/WebViewHost';
-import type { WebController } from '../platform/WebViewHost.types';
+import { AboveKeyboard } from '../platform/webView/AboveKeyboard';
+import { useSystemBack } from '../platform/back/systemBack';
+import { useSystemBars } from '../platform/system/systemBars';
+import { WebViewHost } from '../platform/webView/WebViewHost';
+import type { WebController } from '../platform/webView/WebViewHost.types';
 
 type Navigation = PageProps<'WebViewPage'>['navigation'];
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { greyColor, lightGreyColor1 } from '../../commons/theme';
-import { obtain } from '../../platform/PreferenceStore';
+import { obtain } from '../../platform/storage/PreferenceStore';
 import {
   cardColors,
   cardsIn,
@@ -13,9 +13,9 @@ import {
   styleOf,
 } from './homeFixtures';
 
-jest.mock('../../platform/hosts');
-jest.mock('../../platform/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
-jest.mock('../../platform/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/system/hosts');
+jest.mock('../../platform/storage/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
+jest.mock('../../platform/system/reportError', () => ({ reportError: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

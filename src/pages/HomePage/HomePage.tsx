@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../../commons/navigation';
 import { fonts, homeColors, redColor, white } from '../../commons/theme';
-import { useSystemBars } from '../../platform/systemBars';
+import { useSystemBars } from '../../platform/system/systemBars';
 import { HomeScreenWidget } from './HomeScreenWidget';
 import { preferenceTable } from './preferences';
 import { SettingsScreenWidget } from './SettingsScreenWidget';

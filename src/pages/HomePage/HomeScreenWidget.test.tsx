@@ -5,9 +5,9 @@ import { oneLineLabel, serviceTable } from '../../commons/services';
 import { greyColor, lightBlack, redColor } from '../../commons/theme';
 import { cardColors, cardsIn, controlledStore, expectPressFeedback, renderHome } from './homeFixtures';
 
-jest.mock('../../platform/hosts');
-jest.mock('../../platform/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
-jest.mock('../../platform/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/system/hosts');
+jest.mock('../../platform/storage/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
+jest.mock('../../platform/system/reportError', () => ({ reportError: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -5,8 +5,8 @@ import { elevation1 } from '../../commons/elevation';
 import { pressedStyle } from '../../commons/pressFeedback';
 import { oneLineLabel } from '../../commons/services';
 import { fonts, homeColors, redColor, white } from '../../commons/theme';
-import { rememberOpener } from '../../platform/focusReturn';
-import { forScreenDensity, sizeOf } from '../../platform/imageAssets';
+import { rememberOpener } from '../../platform/back/focusReturn';
+import { forScreenDensity, sizeOf } from '../../platform/images/imageAssets';
 import { logo } from './homeImages';
 import type { DarkMode } from './preferences';
 

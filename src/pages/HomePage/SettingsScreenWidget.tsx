@@ -11,8 +11,8 @@ import {
 
 import { Icon } from '../../commons/Icon';
 import { darkRedColor, fonts, greyColor, homeColors, redColor } from '../../commons/theme';
-import { forScreenDensity } from '../../platform/imageAssets';
-import { TintedSwitch } from '../../platform/TintedSwitch';
+import { forScreenDensity } from '../../platform/images/imageAssets';
+import { TintedSwitch } from '../../platform/controls/TintedSwitch';
 import { languageIcon, nightIcon } from './homeImages';
 import type { DarkMode } from './preferences';
 

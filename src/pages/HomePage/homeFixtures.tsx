@@ -1,5 +1,5 @@
 // What the home page's tests share: a preference store the test drives, and the page inside a
-// safe area. Each test file mocks '../../platform/PreferenceStore' as { obtain, setText } jest.fn()s.
+// safe area. Each test file mocks '../../platform/storage/PreferenceStore' as { obtain, setText } jest.fn()s.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PageProps } from '../../commons/navigation';
 import { serviceTable } from '../../commons/services';
 import { redColor } from '../../commons/theme';
-import { obtain, type PreferenceStore, setText } from '../../platform/PreferenceStore';
+import { obtain, type PreferenceStore, setText } from '../../platform/storage/PreferenceStore';
 import { HomePage } from './HomePage';
 
 const mockedObtain = obtain as jest.MockedFunction<typeof obtain>;

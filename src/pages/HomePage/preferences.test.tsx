@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { obtain } from '../../platform/PreferenceStore';
+import { obtain } from '../../platform/storage/PreferenceStore';
 import { controlledStore } from './homeFixtures';
 import { preferenceTable, usePreferences } from './preferences';
 
-jest.mock('../../platform/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
-jest.mock('../../platform/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/storage/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
+jest.mock('../../platform/system/reportError', () => ({ reportError: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

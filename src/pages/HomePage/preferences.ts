@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { obtain, setText } from '../../platform/PreferenceStore';
-import { reportError } from '../../platform/reportError';
+import { obtain, setText } from '../../platform/storage/PreferenceStore';
+import { reportError } from '../../platform/system/reportError';
 
 /** A setting kept between runs: where it is stored, its value until one is loaded, how a stored text reads. */
 type Preference<Value extends string> = {

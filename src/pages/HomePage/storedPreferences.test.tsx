@@ -5,8 +5,8 @@ import { lightBlack, lightGreyColor1 } from '../../commons/theme';
 import { HomePage } from './HomePage';
 import { colorOf, pressSwitch, renderHome, switchIsOn } from './homeFixtures';
 
-jest.mock('../../platform/hosts');
-jest.mock('../../platform/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/system/hosts');
+jest.mock('../../platform/system/reportError', () => ({ reportError: jest.fn() }));
 
 // What an installed app holds on disk since its first run; later versions must read it as it is.
 const storedEntry = 'orvane.preferences.darkModeValue';

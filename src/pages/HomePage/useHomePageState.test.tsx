@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { black, greyColor, lightBlack, lightGreyColor1, white } from '../../commons/theme';
-import { obtain } from '../../platform/PreferenceStore';
-import { reportError } from '../../platform/reportError';
+import { obtain } from '../../platform/storage/PreferenceStore';
+import { reportError } from '../../platform/system/reportError';
 import {
   cardColors,
   colorOf,
@@ -13,9 +13,9 @@ import {
   textColorOf,
 } from './homeFixtures';
 
-jest.mock('../../platform/hosts');
-jest.mock('../../platform/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
-jest.mock('../../platform/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/system/hosts');
+jest.mock('../../platform/storage/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
+jest.mock('../../platform/system/reportError', () => ({ reportError: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -4,7 +4,7 @@ import { serviceUrl } from '../../commons/addresses';
 import type { PageProps } from '../../commons/navigation';
 import { serviceImages } from '../../commons/serviceImages';
 import { pageTitle, serviceTable } from '../../commons/services';
-import { readHosts } from '../../platform/hosts';
+import { readHosts } from '../../platform/system/hosts';
 import { preferenceTable, usePreferences } from './preferences';
 
 type Navigation = PageProps<'HomePage'>['navigation'];

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { currentMarkDepth, pushMark, stepBack } from './browserHistory.web';
+import { currentMarkDepth, pushMark, stepBack } from '../back/browserHistory.web';
 import type { WebViewHostProps } from './WebViewHost.types';
 
 // A step back inside the site's own page (a hash link, pushState) brings neither a load nor a

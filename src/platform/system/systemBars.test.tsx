@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-jest.mock('./orientation', () => ({ lockPortraitUp: jest.fn() }));
-jest.mock('./fonts', () => ({ useAppFonts: () => true, warmUpFonts: () => {} }));
+jest.mock('../startup/orientation', () => ({ lockPortraitUp: jest.fn() }));
+jest.mock('../startup/fonts', () => ({ useAppFonts: () => true, warmUpFonts: () => {} }));
 jest.mock('./hosts', () => ({ readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }) }));
 // expo-navigation-bar's own JavaScript runs; only its native module stands in (the package's
 // exports do not name the file that requires it).
-const nativeNavigationBar = '../../node_modules/expo-navigation-bar/build/ExpoNavigationBar';
-jest.mock('../../node_modules/expo-navigation-bar/build/ExpoNavigationBar', () => ({
+const nativeNavigationBar = '../../../node_modules/expo-navigation-bar/build/ExpoNavigationBar';
+jest.mock('../../../node_modules/expo-navigation-bar/build/ExpoNavigationBar', () => ({
   __esModule: true,
   default: { setStyle: jest.fn(async () => {}), setHidden: jest.fn(async () => {}) },
 }));
 
 type Loaded = {
-  main: typeof import('../main');
+  main: typeof import('../../main');
   setBarStyle: jest.SpyInstance;
   setButtons: jest.Mock;
   storage: { setItem(key: string, value: string): Promise<void> };
@@ -30,7 +30,7 @@ function loadApp(): Loaded {
     jest.doMock('react-native', () => reactNative);
     /* eslint-disable @typescript-eslint/no-require-imports -- modules of the isolated registry */
     loaded = {
-      main: require('../main'),
+      main: require('../../main'),
       setBarStyle: undefined as unknown as jest.SpyInstance,
       setButtons: require(nativeNavigationBar).default.setStyle,
       storage: require('@react-native-async-storage/async-storage'),

@@ -1,15 +1,15 @@
 import { useFonts } from 'expo-font';
 
-import { iconFontFamily } from '../commons/iconGlyphs';
-import { fonts } from '../commons/theme';
+import { iconFontFamily } from '../../commons/iconGlyphs';
+import { fonts } from '../../commons/theme';
 
 /** Loads the app's cuts of Roboto and of the icon font; true once they can be used (or failed to load). */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts({
-    [fonts.regular]: require('../../assets/fonts/Roboto-Regular.ttf'),
-    [fonts.medium]: require('../../assets/fonts/Roboto-Medium.ttf'),
-    [fonts.bold]: require('../../assets/fonts/Roboto-Bold.ttf'),
-    [iconFontFamily]: require('../../assets/fonts/MaterialIcons.ttf'),
+    [fonts.regular]: require('../../../assets/fonts/Roboto-Regular.ttf'),
+    [fonts.medium]: require('../../../assets/fonts/Roboto-Medium.ttf'),
+    [fonts.bold]: require('../../../assets/fonts/Roboto-Bold.ttf'),
+    [iconFontFamily]: require('../../../assets/fonts/MaterialIcons.ttf'),
   });
   return loaded || error !== null;
 }

@@ -1,5 +1,5 @@
-import { iconFontFamily } from '../commons/iconGlyphs';
-import { fonts } from '../commons/theme';
+import { iconFontFamily } from '../../commons/iconGlyphs';
+import { fonts } from '../../commons/theme';
 
 /**
  * The browser takes the fonts from the @font-face rules of public/index.html, with

@@ -1,4 +1,4 @@
-import { reportError } from './reportError';
+import { reportError } from '../system/reportError';
 
 /**
  * What a back request does while the page still answers an earlier one. `queue`: it waits, then

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Platform } from 'react-native';
 
-import { main, MyApp } from '../main';
+import { main, MyApp } from '../../main';
 
-jest.mock('./orientation', () => ({ lockPortraitUp: jest.fn() }));
-jest.mock('./fonts', () => ({ ...jest.requireActual('./fonts'), useAppFonts: () => true }));
-jest.mock('./hosts', () => ({ readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }) }));
+jest.mock('../startup/orientation', () => ({ lockPortraitUp: jest.fn() }));
+jest.mock('../startup/fonts', () => ({ ...jest.requireActual('../startup/fonts'), useAppFonts: () => true }));
+jest.mock('../system/hosts', () => ({
+  readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
+}));
 
 type Node = { type: unknown; parent: Node | null };
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { Hosts } from '../commons/addresses';
+import type { Hosts } from '../../commons/addresses';
 
 /** The company's two hosts, as app.config.ts checked them when the app was built or started. */
 export function readHosts(): Hosts {

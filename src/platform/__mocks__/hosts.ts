@@ -1,6 +1,0 @@
-// The production hosts, for tests that call jest.mock('…/platform/hosts').
-import type { Hosts } from '../../commons/addresses';
-
-export function readHosts(): Hosts {
-  return { accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' };
-}

@@ -1,0 +1,16 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+/**
+ * The phones' launch screen: kept from the start, and hidden once the splash page's logo is about
+ * to be painted (its image decoded), so that its fade ends on the logo rather than on a white page.
+ */
+export const launchScreen = {
+  keep(): void {
+    SplashScreen.preventAutoHideAsync().catch(() => {
+      // Already hidden (e.g. a fast refresh in development): nothing to keep.
+    });
+  },
+  hide(): void {
+    SplashScreen.hide();
+  },
+};
