@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 import type { ConfigContext } from 'expo/config';
 
 import config, { checkEasSetting, checkHost } from './app.config';
-import { serviceAddress } from './src/commons/addresses';
+import { hostCases } from './src/commons/hostFixtures';
 
 const run = promisify(execFile);
 
@@ -29,55 +29,13 @@ function expoConfig(env: Record<string, string> = {}) {
 }
 
 describe('company host settings', () => {
-  // What each value gives: refused at the build, or the scheme the app reaches it with.
-  it.each([
-    ['orvane.bg', 'https'],
-    ['my.orvane.bg', 'https'],
-    ['shop-1.example.com:8443', 'https'],
-    ['10.0.0.1', 'https'],
-    ['localhost.orvane.bg', 'https'],
-    ['127.0.0.1.orvane.bg', 'https'],
-    [`${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`, 'https'],
-    ['localhost:8102', 'http'],
-    ['LOCALHOST:8102', 'http'],
-    ['LocalHost', 'http'],
-    ['127.0.0.1:8101', 'http'],
-    ['127.255.255.254', 'http'],
-    ['[::1]:8080', 'http'],
-    ['', 'refused'],
-    ['https://orvane.bg', 'refused'],
-    ['orvane.bg/cart', 'refused'],
-    ['orvane.bg?x=1', 'refused'],
-    ['orvane.bg#top', 'refused'],
-    ['user:pw@orvane.bg', 'refused'],
-    ['orvane .bg', 'refused'],
-    ['orvane.bg.', 'refused'],
-    ['-orvane.bg', 'refused'],
-    [`${'a'.repeat(64)}.bg`, 'refused'],
-    [`${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(62)}`, 'refused'],
-    ['orvane.bg:70000', 'refused'],
-    ['orvane.bg:0', 'refused'],
-    ['localhost:08102', 'refused'],
-    [':8080', 'refused'],
-    ['999.999.999.999', 'refused'],
-    ['127.999.0.1', 'refused'],
-    ['1.2.3', 'refused'],
-    ['010.0.0.1', 'refused'],
-    ['0x7f.0.0.1', 'refused'],
-    ['8080', 'refused'],
-    ['shop.8', 'refused'],
-    ['[:]', 'refused'],
-    ['[1.2.3.4]', 'refused'],
-    ['[0::1]', 'refused'],
-    ['[::1', 'refused'],
-  ])('%s: %s', (host, outcome) => {
+  it.each(hostCases)('%s: %s', (host, outcome) => {
     if (outcome === 'refused') {
       expect(() => checkHost('ORVANE_ACCOUNT_HOST', host)).toThrow(
         `ORVANE_ACCOUNT_HOST must be a plain host name with an optional port (like orvane.bg or localhost:8102), got ${JSON.stringify(host)}`,
       );
     } else {
       expect(checkHost('ORVANE_ACCOUNT_HOST', host)).toBe(host);
-      expect(serviceAddress(host, '/blog')).toBe(`${outcome}://${host}/blog`);
       // The app config lets iOS through to the hosts the app reaches over plain http, and no others.
       expect(allowsLocalNetworking(host)).toBe(outcome === 'http');
     }

@@ -1,7 +1,7 @@
 // The device checks under .maestro/ run only on phones (EAS Workflows, or Maestro against an
 // emulator); here they are read against the app as it renders, so a renamed card, text or testID
 // fails the unit tests instead of a device run.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,13 +10,11 @@ import { parse } from 'yaml';
 import appConfig from '../app.config';
 import { type AppNames, checkFlows } from '../tools/maestroFlows';
 import { serviceTable } from './commons/services';
-import { main, MyApp } from './main';
+import { openCard, passSplash, startApp } from './appFixtures';
+import * as app from './main';
 
-jest.mock('./platform/startup/orientation', () => ({ lockPortraitUp: jest.fn() }));
-jest.mock('./platform/startup/fonts', () => ({
-  ...jest.requireActual('./platform/startup/fonts'),
-  useAppFonts: () => true,
-}));
+jest.mock('./platform/startup/orientation');
+jest.mock('./platform/startup/fonts');
 jest.mock('./platform/system/hosts');
 
 const flowFolder = join(__dirname, '..', '.maestro');
@@ -49,18 +47,15 @@ function collect(names: { ids: Set<string>; texts: Set<string> }) {
 /** What the app shows on its splash page, both tabs of the home page and each service's web page. */
 async function renderedNames(): Promise<AppNames> {
   const names = { ids: new Set<string>(), texts: new Set<string>() };
-  await act(() => main());
-  render(<MyApp />);
+  await startApp(app);
   collect(names);
-  fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
-  await act(async () => jest.advanceTimersByTime(3100));
+  await passSplash();
   collect(names);
   fireEvent.press(screen.getByTestId('nav-settings'));
   collect(names);
   fireEvent.press(screen.getByTestId('nav-home'));
   for (const [index] of serviceTable.entries()) {
-    fireEvent.press(screen.getByTestId(`service-card-${index}`));
-    await act(async () => jest.advanceTimersByTime(1000));
+    await openCard(index);
     collect(names);
     fireEvent.press(screen.getByTestId('web-back'));
     await act(async () => jest.advanceTimersByTime(1000));

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-jest.mock('./platform/startup/orientation', () => ({ lockPortraitUp: jest.fn() }));
-jest.mock('./platform/system/reportError', () => ({ reportError: jest.fn() }));
-jest.mock('./platform/startup/fonts', () => ({ useAppFonts: () => true, warmUpFonts: () => {} }));
-jest.mock('./platform/system/hosts', () => ({
-  readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
-}));
+import { bootToWebPage } from './appFixtures';
+
+jest.mock('./platform/startup/orientation');
+jest.mock('./platform/system/reportError');
+jest.mock('./platform/startup/fonts');
+jest.mock('./platform/system/hosts');
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(async () => true) }));
 
 type Main = typeof import('./main');
@@ -88,6 +89,39 @@ describe('start-up', () => {
       expect(launchScreen.hide).not.toHaveBeenCalled();
       await act(async () => jest.advanceTimersByTime(0));
       expect(launchScreen.hide).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  // Android's stack never swipes (its back gesture is the system back); iOS's edge swipe would
+  // pop the page directly, past the page's back handling and against the web view's own back swipe.
+  (Platform.OS === 'ios' ? describe : describe.skip)('the iOS edge swipe', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** The native stack's screens in the rendered tree, with their swipe-to-close flags. */
+    function swipeFlags() {
+      type Node = { type: unknown; props: { gestureEnabled?: boolean }; children: (Node | string)[] };
+      const flags: (boolean | undefined)[] = [];
+      const walk = (node: Node) => {
+        if (node.type === 'RNSScreen') flags.push(node.props.gestureEnabled);
+        node.children.forEach((child) => typeof child !== 'string' && walk(child));
+      };
+      walk(screen.UNSAFE_root as unknown as Node);
+      return flags;
+    }
+
+    it('goes to the web view on the web page; the home page keeps its swipe', async () => {
+      const { main } = loadMain();
+      let flags: (boolean | undefined)[];
+      try {
+        await bootToWebPage(main, 2);
+        flags = swipeFlags();
+      } finally {
+        // Unmounted while the fake timers still run: the stack's teardown never ends on real ones.
+        screen.unmount();
+      }
+      // Home page: the stack's default; web page: off.
+      expect(flags).toEqual([undefined, false]);
     });
   });
 });

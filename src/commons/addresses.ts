@@ -1,5 +1,5 @@
 // Where the services live: the company's two hosts, as the app, the stand-in sites and the ports
-// of the tests name them, and a service's address on them, which the app config's tests check too.
+// of the tests name them, and a service's address on them.
 import { isLoopbackHost } from './loopback';
 
 /** The company's two hosts, deployment settings checked by app.config.ts. */

@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serviceAddress, serviceUrl } from './addresses';
+import { acceptedHosts } from './hostFixtures';
 import { oneLineLabel, pageTitle, serviceTable } from './services';
 
 const imageFolder = join(__dirname, '../../assets/images');
@@ -52,18 +53,7 @@ describe('service addresses', () => {
     expect(serviceUrl(serviceTable[index]!, hosts)).toBe(address);
   });
 
-  it.each([
-    ['localhost:8102', 'http'],
-    ['localhost', 'http'],
-    ['LOCALHOST:8102', 'http'],
-    ['LocalHost', 'http'],
-    ['127.255.0.9:8101', 'http'],
-    ['127.0.0.1:8101', 'http'],
-    ['[::1]:8080', 'http'],
-    ['localhost.orvane.bg', 'https'],
-    ['127.0.0.1.example.com', 'https'],
-    ['10.0.0.1', 'https'],
-  ])('reaches %s over %s', (host, scheme) => {
+  it.each(acceptedHosts)('reaches %s over %s', (host, scheme) => {
     expect(serviceAddress(host, '/blog')).toBe(`${scheme}://${host}/blog`);
   });
 });

@@ -24,11 +24,10 @@ describe('palette', () => {
   });
 
   it('cannot be changed while the app runs', () => {
-    expect(Object.isFrozen(argb)).toBe(true);
-    expect(Object.isFrozen(nMNavigationMenu)).toBe(true);
-  });
-
-  it('draws the selected navigation box as a red shape with corners of 100 and no shadow', () => {
-    expect(nMNavigationMenu).toEqual({ backgroundColor: redColor, borderRadius: 100 });
+    // A write to a palette entry throws, and the colour stays.
+    expect(() => Object.assign(argb, { redColor: 0 })).toThrow(TypeError);
+    expect(() => Object.assign(nMNavigationMenu, { borderRadius: 0 })).toThrow(TypeError);
+    expect(argb.redColor).toBe(0xffed1c24);
+    expect(nMNavigationMenu.borderRadius).toBe(100);
   });
 });

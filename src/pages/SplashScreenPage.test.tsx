@@ -7,7 +7,7 @@ import { warmUp } from '../platform/storage/PreferenceStore';
 import { homePageImages } from './HomePage';
 import { SplashScreenPage } from './SplashScreenPage';
 
-jest.mock('../platform/storage/PreferenceStore', () => ({ warmUp: jest.fn() }));
+jest.mock('../platform/storage/PreferenceStore');
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(async () => true) }));
 const hideLaunchScreen = jest.mocked(NativeSplash.hide);
 

@@ -7,18 +7,13 @@ import type { PageProps } from '../commons/navigation';
 import { backRequests } from '../platform/back/backRequests';
 import { useSystemBack } from '../platform/back/systemBack';
 import { goBackWait } from '../platform/webView/WebViewHost';
+import { nativeView, reportNavigation } from '../platform/webView/nativeWebViewFixtures';
 import type { WebController } from '../platform/webView/WebViewHost.types';
-import { main, MyApp } from '../main';
 import { useWebViewPageState, WebViewPage } from './WebViewPage';
 
-jest.mock('../platform/system/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../platform/system/reportError');
 // The page's system-back handler, as the page stack would be given it.
 jest.mock('../platform/back/systemBack', () => ({ useSystemBack: jest.fn() }));
-jest.mock('../platform/startup/orientation', () => ({ lockPortraitUp: jest.fn() }));
-jest.mock('../platform/startup/fonts', () => ({ useAppFonts: () => true, warmUpFonts: () => {} }));
-jest.mock('../platform/system/hosts', () => ({
-  readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
-}));
 
 /** A page stack holding the home page and this web page. */
 function fakeNavigation() {
@@ -128,76 +123,7 @@ describe('web page layers', () => {
   });
 });
 
-describe('back requests', () => {
-  it.each([
-    ['queue', 2],
-    ['ignore', 1],
-  ] as const)(
-    '%s: two quick requests run the handler %i time(s) and close only this page',
-    async (whilePending, runs) => {
-      const { navigation, result } = renderPageState();
-      act(() => result.current.onCreated(fakeController(0)));
-      const handler = jest.fn(result.current.handleBack);
-      const request = backRequests(handler, navigation.goBack, navigation.isFocused, whilePending);
-      await act(async () => {
-        request();
-        request();
-      });
-      expect(handler).toHaveBeenCalledTimes(runs);
-      expect(navigation.goBack).toHaveBeenCalledTimes(1);
-      expect(navigation.stack).toEqual(['HomePage']);
-
-      // Once the answers are in, a new request runs again; the home page is no longer this page's to close.
-      await act(async () => request());
-      expect(handler).toHaveBeenCalledTimes(runs + 1);
-      expect(navigation.stack).toEqual(['HomePage']);
-    },
-  );
-
-  it('closes the page on a true answer when the handler left it open, and reports a failure', async () => {
-    const { reportError } = jest.requireMock('../platform/system/reportError');
-    const close = jest.fn();
-    await act(async () =>
-      backRequests(
-        async () => true,
-        close,
-        () => true,
-        'queue',
-      )(),
-    );
-    expect(close).toHaveBeenCalledTimes(1);
-
-    const failure = new Error('can go back failed');
-    await act(async () =>
-      backRequests(
-        () => Promise.reject(failure),
-        close,
-        () => true,
-        'queue',
-      )(),
-    );
-    expect(reportError).toHaveBeenCalledWith(failure);
-    expect(close).toHaveBeenCalledTimes(1);
-  });
-});
-
 // The whole page with the real web view component; only the native view stands in.
-const nativeView = () => {
-  const [view] = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
-  return view!;
-};
-
-/** The view reports a navigation as its native side does, outside of any act of ours. */
-function report(url: string, canGoBack: boolean) {
-  const event = (loading: boolean) => ({
-    nativeEvent: { url, canGoBack, loading, title: '', canGoForward: false, lockIdentifier: 0 },
-    persist() {},
-    isDefaultPrevented: () => false,
-  });
-  nativeView().props.onLoadingStart(event(true));
-  nativeView().props.onLoadingFinish(event(false));
-}
-
 const insets = { top: 24, bottom: 48, left: 0, right: 0 };
 
 function renderPage(title = 'Новини') {
@@ -209,8 +135,8 @@ function renderPage(title = 'Новини') {
     </SafeAreaProvider>,
   );
   const handleBack = (useSystemBack as jest.Mock).mock.lastCall![0] as () => Promise<boolean>;
-  act(() => report('https://orvane.bg/blog', false));
-  act(() => report('https://orvane.bg/blog/post-1', true));
+  act(() => reportNavigation('https://orvane.bg/blog', false));
+  act(() => reportNavigation('https://orvane.bg/blog/post-1', true));
   return { navigation, handleBack };
 }
 
@@ -218,7 +144,9 @@ describe('web page over the native web view', () => {
   const nativeGoBack = Commands.goBack as jest.Mock;
   // The native view steps back a little after the call, as a phone's does.
   const stepsBackLater = () =>
-    nativeGoBack.mockImplementation(() => setTimeout(() => report('https://orvane.bg/blog', false), 100));
+    nativeGoBack.mockImplementation(() =>
+      setTimeout(() => reportNavigation('https://orvane.bg/blog', false), 100),
+    );
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -259,10 +187,10 @@ describe('web page over the native web view', () => {
     "a phone's two presses in a row on a view that %s",
     async (_, further, canStillGoBack, stack, goBacks) => {
       const { navigation, handleBack } = renderPage();
-      further.forEach((url) => act(() => report(url, true)));
+      further.forEach((url) => act(() => reportNavigation(url, true)));
       nativeGoBack.mockImplementation(() => {
         if (canStillGoBack !== undefined) {
-          setTimeout(() => report('https://orvane.bg/blog/post-1', canStillGoBack), late);
+          setTimeout(() => reportNavigation('https://orvane.bg/blog/post-1', canStillGoBack), late);
         }
       });
       const press = backRequests(handleBack, navigation.goBack, navigation.isFocused, 'queue');
@@ -386,43 +314,5 @@ describe('the keyboard', () => {
 
     for (const event of ['keyboardWillHide', 'keyboardDidHide']) await emit(event, hidden);
     expect(webViewArea()).toBe(body.height);
-  });
-});
-
-// Android's stack never swipes (its back gesture is the system back); iOS's edge swipe would
-// pop the page directly, past handleBack and against the web view's own back swipe.
-(Platform.OS === 'ios' ? describe : describe.skip)('iOS edge swipe', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  /** The native stack's screens in the rendered tree, with their swipe-to-close flags. */
-  function swipeFlags() {
-    type Node = { type: unknown; props: { gestureEnabled?: boolean }; children: (Node | string)[] };
-    const flags: (boolean | undefined)[] = [];
-    const walk = (node: Node) => {
-      if (node.type === 'RNSScreen') flags.push(node.props.gestureEnabled);
-      node.children.forEach((child) => typeof child !== 'string' && walk(child));
-    };
-    walk(screen.UNSAFE_root as unknown as Node);
-    return flags;
-  }
-
-  it('goes to the web view on the web page; the home page keeps its swipe', async () => {
-    await act(() => main());
-    render(<MyApp />);
-    let flags: (boolean | undefined)[];
-    try {
-      // The splash logo loads, then its three seconds run.
-      fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
-      await act(async () => jest.advanceTimersByTime(3100));
-      fireEvent.press(screen.getByTestId('service-card-2'));
-      await act(async () => jest.advanceTimersByTime(1000));
-      flags = swipeFlags();
-    } finally {
-      // Unmounted while the fake timers still run: the stack's teardown never ends on real ones.
-      screen.unmount();
-    }
-    // Home page: the stack's default; web page: off.
-    expect(flags).toEqual([undefined, false]);
   });
 });

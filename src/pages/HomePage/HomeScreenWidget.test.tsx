@@ -6,8 +6,8 @@ import { greyColor, lightBlack, redColor } from '../../commons/theme';
 import { cardColors, cardsIn, controlledStore, expectPressFeedback, renderHome } from './homeFixtures';
 
 jest.mock('../../platform/system/hosts');
-jest.mock('../../platform/storage/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
-jest.mock('../../platform/system/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/storage/PreferenceStore');
+jest.mock('../../platform/system/reportError');
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { redColor } from '../../commons/theme';
 import { expectPressFeedback, styleOf } from './homeFixtures';
 import { TabButton } from './TabButton';
 
@@ -52,5 +53,16 @@ describe('navigation buttons', () => {
     const circle = screen.getByTestId('selected').props;
     expect(circle.onStartShouldSetResponder ?? circle.onClick).toBeUndefined();
     expect(circle.nativeBackgroundAndroid).toBeUndefined();
+  });
+
+  it('draws the selected button as a red circle with corners of 100 and no shadow', () => {
+    renderButtons(40);
+    const circle = styleOf('selected');
+    expect(circle).toMatchObject({ backgroundColor: redColor, borderRadius: 100, width: 75, height: 75 });
+    expect([circle.elevation, circle.shadowOpacity, circle.boxShadow]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -17,8 +17,8 @@ jest.mock('../../commons/serviceImages', () => {
   return { serviceImages: { ...images, noun_laundry: images.noun_clean_shirt_1510766 } };
 });
 jest.mock('../../platform/system/hosts');
-jest.mock('../../platform/storage/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
-jest.mock('../../platform/system/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/storage/PreferenceStore');
+jest.mock('../../platform/system/reportError');
 
 // The added row's index: the length of the table as it is.
 const added: number = jest.requireActual('../../commons/services').serviceTable.length;

@@ -1,5 +1,5 @@
 // What the home page's tests share: a preference store the test drives, and the page inside a
-// safe area. Each test file mocks '../../platform/storage/PreferenceStore' as { obtain, setText } jest.fn()s.
+// safe area. A test file that drives the store calls jest.mock('../../platform/storage/PreferenceStore').
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

@@ -4,8 +4,8 @@ import { obtain } from '../../platform/storage/PreferenceStore';
 import { controlledStore } from './homeFixtures';
 import { preferenceTable, usePreferences } from './preferences';
 
-jest.mock('../../platform/storage/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
-jest.mock('../../platform/system/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/storage/PreferenceStore');
+jest.mock('../../platform/system/reportError');
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -73,5 +73,20 @@ describe('preferences', () => {
       ['darkModeValue', 'true'],
       ['languageValue', 'bg'],
     ]);
+  });
+});
+
+describe('the dark-mode entry', () => {
+  // What an installed app may find stored; only "true" itself is dark.
+  it.each([
+    ['true', 'true'],
+    ['false', 'false'],
+    ['TRUE', 'false'],
+    [' true', 'false'],
+    ['1', 'false'],
+    ['', 'false'],
+    [undefined, 'false'],
+  ])('reads %j as %j', (stored, darkMode) => {
+    expect(preferenceTable.darkMode.read(stored)).toBe(darkMode);
   });
 });

@@ -6,7 +6,7 @@ import { HomePage } from './HomePage';
 import { colorOf, pressSwitch, renderHome, switchIsOn } from './homeFixtures';
 
 jest.mock('../../platform/system/hosts');
-jest.mock('../../platform/system/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/system/reportError');
 
 // What an installed app holds on disk since its first run; later versions must read it as it is.
 const storedEntry = 'orvane.preferences.darkModeValue';

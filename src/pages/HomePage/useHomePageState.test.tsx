@@ -14,21 +14,19 @@ import {
 } from './homeFixtures';
 
 jest.mock('../../platform/system/hosts');
-jest.mock('../../platform/storage/PreferenceStore', () => ({ obtain: jest.fn(), setText: jest.fn() }));
-jest.mock('../../platform/system/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/storage/PreferenceStore');
+jest.mock('../../platform/system/reportError');
 
 beforeEach(() => jest.clearAllMocks());
 
 const openSettings = () => fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
 
 describe('loading the dark-mode preference', () => {
+  // How each stored text reads is the preference table's (preferences.test.tsx); here, the page
+  // paints what it reads, once it has loaded.
   it.each([
     ['true', 'dark'],
-    ['false', 'light'],
     ['TRUE', 'light'],
-    [' true', 'light'],
-    ['1', 'light'],
-    ['', 'light'],
     [undefined, 'light'],
   ])('with %j stored, turns %s once the preference is loaded', async (stored, mode) => {
     const { release, store } = controlledStore(stored === undefined ? {} : { darkModeValue: stored });

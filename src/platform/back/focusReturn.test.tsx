@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Platform } from 'react-native';
 
-import { main, MyApp } from '../../main';
+import { openCard, passSplash, startApp } from '../../appFixtures';
+import * as app from '../../main';
 
-jest.mock('../startup/orientation', () => ({ lockPortraitUp: jest.fn() }));
-jest.mock('../startup/fonts', () => ({ ...jest.requireActual('../startup/fonts'), useAppFonts: () => true }));
-jest.mock('../system/hosts', () => ({
-  readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }),
-}));
+jest.mock('../startup/orientation');
+jest.mock('../startup/fonts');
+jest.mock('../system/hosts');
 
 type Node = { type: unknown; parent: Node | null };
 
@@ -56,16 +55,12 @@ describe("the screen reader's focus after the web page closes", () => {
     'goes back to the card that opened the page once the home page has appeared, after $name',
     async ({ close }) => {
       const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
-      await act(() => main());
-      render(<MyApp />);
-      // The splash logo loads, then its three seconds run.
-      fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
-      await act(async () => jest.advanceTimersByTime(3100));
+      await startApp(app);
+      await passSplash();
       // The home page's first appearance, after the splash, moves no focus.
       fireEvent(screenOf('home-title'), 'appear');
 
-      fireEvent.press(screen.getByTestId('service-card-2'));
-      await act(async () => jest.advanceTimersByTime(1000));
+      await openCard(2);
       expect(screen.getByTestId('web-page-title')).toHaveTextContent('Новини');
       // The native stack ends the home page's part of the push with its disappearance
       // (transitionEnd, closing: true): the card stays covered, so its focus is kept for later.

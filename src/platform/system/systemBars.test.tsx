@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-jest.mock('../startup/orientation', () => ({ lockPortraitUp: jest.fn() }));
-jest.mock('../startup/fonts', () => ({ useAppFonts: () => true, warmUpFonts: () => {} }));
-jest.mock('./hosts', () => ({ readHosts: () => ({ accountHost: 'my.orvane.bg', shopHost: 'orvane.bg' }) }));
+jest.mock('../startup/orientation');
+jest.mock('../startup/fonts');
+jest.mock('./hosts');
 // expo-navigation-bar's own JavaScript runs; only its native module stands in (the package's
 // exports do not name the file that requires it).
 const nativeNavigationBar = '../../../node_modules/expo-navigation-bar/build/ExpoNavigationBar';

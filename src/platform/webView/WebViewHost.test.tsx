@@ -1,40 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
-import { WebView } from 'react-native-webview';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { longPressStyle } from './longPressStyle';
+import { nativeEvent, nativeView, navigate, page } from './nativeWebViewFixtures';
 import { goBackWait, WebViewHost } from './WebViewHost';
 import type { WebController } from './WebViewHost.types';
 
 const nativeGoBack = Commands.goBack as jest.Mock;
-
-/** The native view that react-native-webview renders, standing in for RNCWebView. */
-const nativeView = () => {
-  const [view] = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
-  return view!;
-};
-
-/** A native event as the library receives it from the view. */
-function nativeEvent(fields: object) {
-  return { nativeEvent: fields, persist() {}, isDefaultPrevented: () => false };
-}
-
-const page = (url: string, canGoBack: boolean, loading = false) => ({
-  url,
-  canGoBack,
-  loading,
-  title: '',
-  canGoForward: false,
-  lockIdentifier: 0,
-});
-
-/** The view reports a navigation the way the native side does: start, then finish. */
-function navigate(url: string, canGoBack: boolean) {
-  act(() => nativeView().props.onLoadingStart(nativeEvent(page(url, canGoBack, true))));
-  act(() => nativeView().props.onLoadingFinish(nativeEvent(page(url, canGoBack))));
-}
 
 function renderHost(url = 'https://orvane.bg/blog') {
   let controller: WebController | undefined;
@@ -150,21 +124,36 @@ describe('native web view', () => {
       lackPermissionToDownloadMessage:
         'Файлът не може да бъде изтеглен без разрешение за достъп до хранилището.',
     });
-    const props = screen.UNSAFE_getByType(WebView).props;
-    for (const absent of [
-      'onMessage',
-      'injectedJavaScriptObject',
-      'userAgent',
-      'applicationNameForUserAgent',
-      'onLoadStart',
-      'onError',
-      'onHttpError',
-      'onLoadProgress',
-      'onOpenWindow',
-      'startInLoadingState',
-    ]) {
-      expect(props).not.toHaveProperty(absent);
-    }
+  });
+
+  it("leaves the page as the site sends it: no overlay while it loads or after an HTTP error, no channel, the system's user agent", () => {
+    const { onPageFinished } = renderHost();
+    const view = nativeView();
+    const url = 'https://orvane.bg/blog';
+    act(() => view.props.onLoadingStart(nativeEvent(page(url, false, true))));
+    act(() => view.props.onLoadingProgress(nativeEvent({ ...page(url, false, true), progress: 0.5 })));
+    expect(
+      screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'ActivityIndicator'),
+    ).toEqual([]);
+
+    act(() =>
+      view.props.onHttpError(nativeEvent({ ...page(url, false), statusCode: 404, description: 'Not Found' })),
+    );
+    // A message sent anyway reaches nothing of the app's.
+    act(() => view.props.onMessage(nativeEvent({ ...page(url, false), data: '{"type":"login"}' })));
+    expect(screen.queryAllByText(/./)).toEqual([]);
+    expect(nativeView()).toBe(view);
+    expect(onPageFinished).not.toHaveBeenCalled();
+    // Nothing of the app's in what the page can read: its user agent is the system's web view's.
+    expect({
+      userAgent: view.props.userAgent,
+      applicationNameForUserAgent: view.props.applicationNameForUserAgent,
+      injectedJavaScriptObject: view.props.injectedJavaScriptObject,
+    }).toEqual({
+      userAgent: undefined,
+      applicationNameForUserAgent: undefined,
+      injectedJavaScriptObject: undefined,
+    });
   });
 
   it('adds the long-press style to every page on Android, before its content loads and once it has', () => {

@@ -1,4 +1,4 @@
-// The production hosts, for tests that call jest.mock('…/platform/system/hosts').
+// The production hosts, for a test that calls jest.mock('…/platform/system/hosts').
 import type { Hosts } from '../../../commons/addresses';
 
 export function readHosts(): Hosts {

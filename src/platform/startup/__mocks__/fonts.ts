@@ -1,0 +1,3 @@
+// The fonts are ready from the first render, with nothing to fetch.
+export const useAppFonts = () => true;
+export const warmUpFonts = jest.fn();

@@ -1,0 +1,2 @@
+// The portrait lock applies at once.
+export const lockPortraitUp = jest.fn(async () => {});
