@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { openHomeIn, type Mode, modes } from './home';
+import { openHomeIn, type Mode, modes } from './homePage';
 import { expect, test } from './fixtures';
 import { argb, cssColor } from '../src/commons/theme';
 

@@ -1,4 +1,4 @@
-import { openHome } from './home';
+import { openHome } from './homePage';
 import { expect, test } from './fixtures';
 
 test.describe('the console', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { lookOf, type Look, type Mode, modes, openHomeIn, type Part, rgb, transitionsDone } from './home';
+import { lookOf, type Look, type Part, transitionsDone } from './designTable';
+import { type Mode, modes, openHomeIn, rgb } from './homePage';
 import { expect, test } from './fixtures';
 import { serviceTable } from '../src/commons/services';
 

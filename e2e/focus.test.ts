@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openHome } from './home';
+import { openHome } from './homePage';
 import { expect, test } from './fixtures';
 import { pressBack, site } from './webPage';
 

@@ -1,4 +1,4 @@
-import { backgroundOf, openHome, rgb, storedDarkModeKey } from './home';
+import { backgroundOf, openHome, rgb, storedDarkModeKey } from './homePage';
 import { expect, test } from './fixtures';
 import { serviceTable } from '../src/commons/services';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openHome } from './home';
+import { openHome } from './homePage';
 import { expect, test } from './fixtures';
 import { follow, pressBack, site } from './webPage';
 
@@ -19,8 +19,8 @@ async function reload(page: Page) {
   await expect(page.getByTestId('home-title')).toHaveText('Начало', { timeout: 6000 });
 }
 
-// Each Back must show its step at once: a press that the app spends on an earlier run's entries
-// changes nothing, and the next expectation then times out.
+// Each Back must show its step at once. A press that the app spent walking past an earlier run's
+// entries would change nothing on screen, and the next expectation would time out.
 test.describe('Back after reloading the tab', () => {
   for (const reloads of [1, 2]) {
     test(`after ${reloads} reload(s) mid-walk, a new page walks its own history, closes, and Back on the home page leaves`, async ({

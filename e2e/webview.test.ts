@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { backgroundOf, openHome, rgb } from './home';
+import { backgroundOf, openHome, rgb } from './homePage';
 import { expect, test } from './fixtures';
 import { oneLineLabel, pageTitle, serviceTable } from '../src/commons/services';
 import { appUrl, standIns } from '../tools/ports';

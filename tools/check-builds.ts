@@ -13,7 +13,7 @@ import { standInHosts } from './ports';
 
 type Hosts = typeof standInHosts;
 
-function exportWeb(hosts: Hosts, outputDir: string) {
+function exportWebWithHosts(hosts: Hosts, outputDir: string) {
   try {
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       env: { ...process.env, ...hosts, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
@@ -51,7 +51,7 @@ export function checkWebHosts(first: Hosts, second: Hosts) {
       ['second', second, first],
     ] as const) {
       const dir = join(root, name);
-      exportWeb(hosts, dir);
+      exportWebWithHosts(hosts, dir);
       const [bundle, ...more] = bundles(dir);
       if (!bundle || more.length > 0) throw new Error(`expected one web bundle in ${dir}`);
       const carried = inlinedHosts(bundle.text);

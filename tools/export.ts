@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 
 import { standInHosts } from './ports';
 
-export function exportWeb(outputDir = 'dist', flags: string[] = [], projectDir = '.') {
+export function exportForStandIns(outputDir = 'dist', flags: string[] = [], projectDir = '.') {
   const platforms = flags.includes('--platform') ? [] : ['--platform', 'web'];
   execFileSync('npx', ['expo', 'export', ...platforms, '--output-dir', outputDir, '--clear', ...flags], {
     stdio: 'inherit',
@@ -15,5 +15,5 @@ export function exportWeb(outputDir = 'dist', flags: string[] = [], projectDir =
 
 if (require.main === module) {
   const [outputDir, ...flags] = process.argv.slice(2);
-  exportWeb(outputDir, flags);
+  exportForStandIns(outputDir, flags);
 }

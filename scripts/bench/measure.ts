@@ -7,7 +7,7 @@ import type { Server } from 'node:http';
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../../tools/chromium';
-import { exportWeb } from '../../tools/export';
+import { exportForStandIns } from '../../tools/export';
 import { accountPort, shopPort } from '../../tools/ports';
 import { accountSite, listen, shopSite } from '../../tools/sites';
 import { appServer } from './appServer';
@@ -49,12 +49,12 @@ async function repeat<T>(times: number, measure: () => Promise<T>): Promise<T[]>
 
 export async function measure() {
   mkdirSync(out, { recursive: true });
-  exportWeb(`${out}/app`);
+  exportForStandIns(`${out}/app`);
   // The same app unminified, so that the render counts can name its components.
-  exportWeb(`${out}/app-named`, ['--no-minify']);
-  exportWeb(`../../${out}/blank`, [], 'bench/blank');
-  exportWeb(`${out}/app-phones`, phones);
-  exportWeb(`../../${out}/blank-phones`, phones, 'bench/blank');
+  exportForStandIns(`${out}/app-named`, ['--no-minify']);
+  exportForStandIns(`../../${out}/blank`, [], 'bench/blank');
+  exportForStandIns(`${out}/app-phones`, phones);
+  exportForStandIns(`../../${out}/blank-phones`, phones, 'bench/blank');
   writeFloor(`${out}/app`, `${out}/floor`);
   const [appHermes, blankHermes] = [hermesBytes(`${out}/app-phones`), hermesBytes(`${out}/blank-phones`)];
 

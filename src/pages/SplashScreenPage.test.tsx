@@ -3,7 +3,7 @@ import * as NativeSplash from 'expo-splash-screen';
 
 import type { PageProps } from '../commons/navigation';
 import { serviceTable } from '../commons/services';
-import { warmUp } from '../platform/storage/PreferenceStore';
+import { warmUpPreferences } from '../platform/storage/PreferenceStore';
 import { homePageImages } from './HomePage';
 import { SplashScreenPage } from './SplashScreenPage';
 
@@ -125,11 +125,11 @@ describe('SplashScreenPage', () => {
   });
 
   it('starts loading the preferences while the logo shows, once, for the home page to find', () => {
-    jest.mocked(warmUp).mockClear();
+    jest.mocked(warmUpPreferences).mockClear();
     const { props } = splashProps();
     const { rerender } = render(<SplashScreenPage {...props} />);
     rerender(<SplashScreenPage {...props} />);
-    expect(warmUp).toHaveBeenCalledTimes(1);
+    expect(warmUpPreferences).toHaveBeenCalledTimes(1);
   });
 
   it('draws every image of the home page, unseen and unread, so that they are decoded before the home page shows', () => {

@@ -9,7 +9,7 @@ import { ImagesAhead } from '../platform/images/ImagesAhead';
 import { forScreenDensity, sizeOf } from '../platform/images/imageAssets';
 import { launchScreen } from '../platform/startup/launchScreen';
 import { afterNextPaint } from '../platform/startup/paint';
-import { warmUp } from '../platform/storage/PreferenceStore';
+import { warmUpPreferences } from '../platform/storage/PreferenceStore';
 import { useSystemBars } from '../platform/system/systemBars';
 import { homePageImages } from './HomePage';
 
@@ -79,7 +79,7 @@ function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['nav
     cancels.current.push(afterNextPaint(begin));
   }, [begin]);
   useEffect(() => {
-    warmUp();
+    warmUpPreferences();
     warmUpFonts();
     const fallback = setTimeout(() => begin(0), logoWaitMs);
     const pending = cancels.current;

@@ -2,7 +2,7 @@ import { Image, type ImageSourcePropType } from 'react-native';
 
 /** The size of a bundled image in logical pixels, known from its metadata without loading it. */
 export function sizeOf(image: ImageSourcePropType): { width: number; height: number } {
-  // Jest's stand-in for an image module carries no size; the phones' bundles always do.
+  // An image without its size in the metadata reads as 0 × 0; the phones' bundles always carry it.
   const { width = 0, height = 0 } = Image.resolveAssetSource(image) ?? {};
   return { width, height };
 }

@@ -90,7 +90,7 @@ describe('PreferenceStore writes without a load', () => {
   });
 });
 
-describe('warmUp', () => {
+describe('warmUpPreferences', () => {
   // The app's own store over the AsyncStorage mock, fresh for each case.
   function appStore() {
     let store!: typeof import('./PreferenceStore');
@@ -105,10 +105,10 @@ describe('warmUp', () => {
   }
 
   it('starts the one shared load at once, which a later obtain finds without loading again', async () => {
-    const { warmUp, obtain, storage } = appStore();
+    const { warmUpPreferences, obtain, storage } = appStore();
     await storage.setItem(stored('darkModeValue'), 'true');
     const getAllKeys = jest.spyOn(storage, 'getAllKeys');
-    warmUp();
+    warmUpPreferences();
     expect(getAllKeys).toHaveBeenCalledTimes(1);
     const store = await obtain();
     expect(getAllKeys).toHaveBeenCalledTimes(1);
@@ -116,11 +116,11 @@ describe('warmUp', () => {
   });
 
   it('leaves a failed load unreported, for the next obtain to load again', async () => {
-    const { warmUp, obtain, storage } = appStore();
+    const { warmUpPreferences, obtain, storage } = appStore();
     const getAllKeys = jest
       .spyOn(storage, 'getAllKeys')
       .mockRejectedValueOnce(new Error('storage unavailable'));
-    warmUp();
+    warmUpPreferences();
     await new Promise((resolve) => setImmediate(resolve));
     await expect(obtain()).resolves.toBeDefined();
     expect(getAllKeys).toHaveBeenCalledTimes(2);

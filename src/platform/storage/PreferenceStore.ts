@@ -57,9 +57,9 @@ export const obtain = preferences.obtain;
 export const setText = preferences.setText;
 
 /**
- * Starts the shared load ahead of its first reader, who then finds it under way or done.
- * A failure is that reader's to report: its own obtain fails with it, or loads again.
+ * Starts the shared load early, so that the home page finds it under way or done. A failed load
+ * is not reported here: the home page's own obtain reports it, or loads again.
  */
-export function warmUp(): void {
+export function warmUpPreferences(): void {
   obtain().catch(() => {});
 }

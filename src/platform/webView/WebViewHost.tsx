@@ -9,8 +9,8 @@ import type { WebViewHostProps } from './WebViewHost.types';
 
 // Android: a long press would select text in the page. iOS keeps its own long press.
 const pageStyle = Platform.OS === 'android' ? longPressStyle : undefined;
-// Every link reaches staysInView: for one off the library's list it would ask canOpenURL first,
-// which answers only for the schemes the app declares.
+// Every link comes to staysInView. For a link outside this list the library would first ask
+// canOpenURL, which answers only for the schemes the app declares.
 const everyOrigin = ['*'];
 
 // Without it the library draws its own English error overlay. Android's view keeps its own error
@@ -68,9 +68,8 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
     created.current({
       canGoBack: async () => {
         await step.current;
-        // A view that reports its step later than the wait gets one more: a second press must not
-        // read the answer from before the step and spend a go back on nothing. Still nothing: the
-        // view is stuck, and the page closes.
+        // No report since the last go back: wait once more, so that a second press does not read
+        // the answer from before the step. Still no report: the view is stuck, and the page closes.
         if (!reportedSinceStep.current) await nextReport();
         return reportedSinceStep.current && canGoBack.current;
       },
