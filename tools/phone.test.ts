@@ -14,6 +14,19 @@ function fakeAdb(folder: string, exitCode: number) {
   chmodSync(script, 0o755);
 }
 
+/** `npm run phone` on free ports, with the stand-in adb in `folder` first on PATH. */
+function startPhone(folder: string, ports: { app: number; account: number; shop: number }) {
+  return startTool('tools/phone.ts', {
+    ...process.env,
+    PATH: `${folder}:${process.env.PATH}`,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    E2E_APP_PORT: String(ports.app),
+    E2E_ACCOUNT_PORT: String(ports.account),
+    E2E_SHOP_PORT: String(ports.shop),
+  });
+}
+
 describe('npm run phone', () => {
   let folder = '';
   beforeEach(() => {
@@ -24,16 +37,7 @@ describe('npm run phone', () => {
   it('reverses the ports for Android and serves a development build the stand-in hosts', async () => {
     fakeAdb(folder, 0);
     const [app = 0, account = 0, shop = 0] = await freePorts(3);
-    const env = {
-      ...process.env,
-      PATH: `${folder}:${process.env.PATH}`,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      E2E_APP_PORT: String(app),
-      E2E_ACCOUNT_PORT: String(account),
-      E2E_SHOP_PORT: String(shop),
-    };
-    const phone = startTool('tools/phone.ts', env);
+    const phone = startPhone(folder, { app, account, shop });
     try {
       await lineOf(phone, /Waiting on http:\/\/localhost:\d+/, 60_000);
       // What a development build on Android loads: the server's manifest, with the app config in it.
@@ -55,16 +59,7 @@ describe('npm run phone', () => {
   it('without a device says what a phone needs, and starts anyway', async () => {
     fakeAdb(folder, 1);
     const [app = 0, account = 0, shop = 0] = await freePorts(3);
-    const env = {
-      ...process.env,
-      PATH: `${folder}:${process.env.PATH}`,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      E2E_APP_PORT: String(app),
-      E2E_ACCOUNT_PORT: String(account),
-      E2E_SHOP_PORT: String(shop),
-    };
-    const phone = startTool('tools/phone.ts', env);
+    const phone = startPhone(folder, { app, account, shop });
     try {
       expect(await lineOf(phone, /^adb reverse/)).toBe(
         `adb reverse skipped (error: no devices/emulators found): an Android phone needs \`adb reverse tcp:N tcp:N\` for ports ${account}, ${shop}, ${app}`,
