@@ -1,5 +1,5 @@
 import { parseIntentLink } from './intentLinks';
-import { loadsInView } from './phoneLinks';
+import { loadsInView, schemeOf } from './phoneLinks';
 import { ownPackage, refusedSchemes } from './refusedSchemes';
 
 /** What the web view tells about a navigation it is about to start. */
@@ -21,10 +21,6 @@ export type RequestVerdict = 'view' | 'phone' | 'drop';
 export const tapLifetime = 5000;
 
 const tapTypes = new Set(['click', 'formsubmit']);
-
-function schemeOf(url: string): string {
-  return /^([a-z][a-z\d+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
-}
 
 /** A link of a refused scheme, or an Android app link that leads to one or to this app. */
 export function isRefusedLink(url: string): boolean {

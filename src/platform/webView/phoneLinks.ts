@@ -7,10 +7,15 @@ import { isIntentLink, parseIntentLink } from './intentLinks';
 const viewSchemes = new Set(['http', 'https', 'about', 'data', 'blob', 'javascript']);
 const webSchemes = /^https?:/i;
 
+/** The link's scheme in lower case; empty for an address without one (a relative link). */
+export function schemeOf(url: string): string {
+  return /^([a-z][a-z\d+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
+}
+
 /** Whether the web view loads `url` itself rather than handing it to the phone. */
 export function loadsInView(url: string): boolean {
-  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(url)?.[1];
-  return scheme === undefined || viewSchemes.has(scheme.toLowerCase());
+  const scheme = schemeOf(url);
+  return scheme === '' || viewSchemes.has(scheme);
 }
 
 const browsable = 'android.intent.category.BROWSABLE';
