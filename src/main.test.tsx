@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { bootToWebPage } from './appFixtures';
+import { startWaitMs } from './platform/startup/startWaits';
 
 jest.mock('./platform/startup/orientation');
 jest.mock('./platform/system/reportError');
@@ -16,7 +17,13 @@ type Main = typeof import('./main');
 function loadMain() {
   const react = jest.requireActual('react');
   const reactNative = jest.requireActual('react-native');
-  let loaded!: { main: Main; lock: jest.Mock; report: jest.Mock; launchScreen: Record<string, jest.Mock> };
+  let loaded!: {
+    main: Main;
+    lock: jest.Mock;
+    fonts: jest.Mock;
+    report: jest.Mock;
+    launchScreen: Record<string, jest.Mock>;
+  };
   jest.isolateModules(() => {
     jest.doMock('react', () => react);
     jest.doMock('react-native', () => reactNative);
@@ -24,6 +31,7 @@ function loadMain() {
     loaded = {
       main: require('./main'),
       lock: require('./platform/startup/orientation').lockPortraitUp,
+      fonts: require('./platform/startup/fonts').useAppFonts,
       report: require('./platform/system/reportError').reportError,
       launchScreen: require('expo-splash-screen'),
     };
@@ -68,6 +76,51 @@ describe('start-up', () => {
     await act(() => main.main());
     expect(report).toHaveBeenCalledWith(refusal);
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
+  });
+
+  describe('a wait that never answers', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.clearAllMocks();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      // The stand-ins outlive a fresh copy of main: back to fonts that are ready.
+      jest
+        .requireMock<{ useAppFonts: jest.Mock }>('./platform/startup/fonts')
+        .useAppFonts.mockReturnValue(true);
+    });
+
+    it.each<[string, (app: ReturnType<typeof loadMain>) => void]>([
+      ['The portrait lock', ({ lock }) => lock.mockReturnValue(new Promise(() => {}))],
+      [
+        'The fonts',
+        ({ lock, fonts }) => {
+          lock.mockResolvedValue(undefined);
+          fonts.mockReturnValue(false);
+        },
+      ],
+    ])(
+      '%s: is reported once its time is up, and the app shows and hides the launch screen',
+      async (what, neverAnswers) => {
+        const app = loadMain();
+        neverAnswers(app);
+        render(<app.main.MyApp />);
+        void app.main.main();
+        await act(async () => jest.advanceTimersByTime(startWaitMs - 1));
+        expect(screen.queryByTestId('splash-logo')).toBeNull();
+        expect(app.report).not.toHaveBeenCalled();
+
+        await act(async () => jest.advanceTimersByTime(1));
+        expect(app.report.mock.calls).toEqual([
+          [new Error(`${what} did not answer within ${startWaitMs} ms`)],
+        ]);
+        expect(screen.getByTestId('splash-logo')).toBeTruthy();
+        // The splash page hides the launch screen even before its logo has reported.
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(app.launchScreen.hide).toHaveBeenCalled();
+      },
+    );
   });
 
   describe('the launch screen', () => {
