@@ -206,6 +206,9 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
         { android: ['tel', 'mailto', 'sms', 'geo'], ios: ['tel', 'mailto', 'sms'] },
       ],
       ['./plugins/withLocaleFilter', ['en']],
+      // A new font size or display size reaches the running app (React Native lays it out again
+      // and sends the new Dimensions) instead of a new activity starting it again at the splash.
+      ['./plugins/withConfigChangesInPlace', ['fontScale', 'density']],
       // A page's file input takes photos and videos with the camera app.
       [
         './plugins/withCameraQueries',

@@ -386,6 +386,36 @@ describe('app transport security', () => {
   });
 });
 
+describe('the main activity on Android', () => {
+  it("stays in place through a font-size or display-size change, as through the template's own changes", () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(project('production').manifest);
+    const changes = (activity.$['android:configChanges'] ?? '').split('|');
+    expect(changes).toEqual(
+      expect.arrayContaining([
+        'fontScale',
+        'density',
+        'screenSize',
+        'smallestScreenSize',
+        'orientation',
+        'uiMode',
+      ]),
+    );
+  });
+
+  it('registers the launch screen in every onCreate, before the app is loaded into it', () => {
+    const source = readFileSync(
+      join(project('production').copy, 'android/app/src/main/java/bg/orvane/myorvane/MainActivity.kt'),
+      'utf8',
+    );
+    const onCreate =
+      /override fun onCreate\(savedInstanceState: Bundle\?\) \{([\s\S]*?)\n {2}\}/.exec(source)?.[1] ?? '';
+    const code = onCreate.replace(/\/\/.*$/gm, '');
+    const register = code.indexOf('SplashScreenManager.registerOnActivity(this)');
+    expect(register).toBeGreaterThanOrEqual(0);
+    expect(register).toBeLessThan(code.indexOf('super.onCreate('));
+  });
+});
+
 describe('the keyboard on Android', () => {
   it('pans nothing: edge to edge, the web page makes room for it itself', () => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(project('production').manifest);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { bootToWebPage } from './appFixtures';
+import { bootToWebPage, passSplash } from './appFixtures';
 import { startWaitMs } from './platform/startup/startWaits';
 
 jest.mock('./platform/startup/orientation');
@@ -142,6 +142,27 @@ describe('start-up', () => {
       expect(launchScreen.hide).not.toHaveBeenCalled();
       await act(async () => jest.advanceTimersByTime(0));
       expect(launchScreen.hide).toHaveBeenCalledTimes(1);
+    });
+
+    // Android keeps the launch screen of every new activity until it is hidden again.
+    it("goes again at the logo's paint when a new activity of the same run mounts the root again (a warm start)", async () => {
+      const { main, lock, launchScreen } = loadMain();
+      lock.mockResolvedValue(undefined);
+      render(<main.MyApp />);
+      await act(() => main.main());
+      await passSplash();
+      expect(screen.getByTestId('home-title')).toBeTruthy();
+      // Back finished the activity, which stops its surface; the next launch starts a new one.
+      screen.unmount();
+      const hidden = launchScreen.hide.mock.calls.length;
+
+      render(<main.MyApp />);
+      expect(screen.getByTestId('splash-logo')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(launchScreen.hide).toHaveBeenCalledTimes(hidden);
+      fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(launchScreen.hide).toHaveBeenCalledTimes(hidden + 1);
     });
   });
 
