@@ -154,7 +154,7 @@ describe('start-up', () => {
       expect(screen.getByTestId('home-title')).toBeTruthy();
       // Back finished the activity, which stops its surface; the next launch starts a new one.
       screen.unmount();
-      const hidden = launchScreen.hide.mock.calls.length;
+      const hidden = launchScreen.hide!.mock.calls.length;
 
       render(<main.MyApp />);
       expect(screen.getByTestId('splash-logo')).toBeTruthy();
