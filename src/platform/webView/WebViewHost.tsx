@@ -33,7 +33,7 @@ type NoExtraProps = object;
 export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps) {
   const view = useRef<WebView<NoExtraProps>>(null);
   // react-native-webview has no canGoBack(): it reports the answer with each navigation.
-  const [history] = useState(() => createBackSteps(() => view.current?.goBack()));
+  const [history] = useState(createBackSteps);
   // The last page that finished loading, which a new view loads when the renderer has died: a
   // form still being sent is not sent again as a plain load of its target.
   const lastFinishedUrl = useRef(url);
@@ -45,7 +45,7 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
   const revivedUnfinished = useRef(false);
 
   useEffect(() => {
-    created.current(history.controller);
+    created.current(history.controller(() => view.current?.goBack()));
     return history.dispose;
   }, [history]);
 

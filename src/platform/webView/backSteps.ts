@@ -13,7 +13,7 @@ export const slowStepWait = 10_000;
  * commits, seconds later on a slow page, and meanwhile tells its progress: while that says the
  * view is loading, "can go back" waits for the report instead of answering from before the step.
  */
-export function createBackSteps(goBackNatively: () => void) {
+export function createBackSteps() {
   let canGoBack = false;
   let loading = false;
   let reportedSinceStep = true;
@@ -46,7 +46,8 @@ export function createBackSteps(goBackNatively: () => void) {
     });
   };
 
-  const controller: WebController = {
+  /** What the page asks of the view, which `goBackNatively` steps back. */
+  const controller = (goBackNatively: () => void): WebController => ({
     canGoBack: async () => {
       await step;
       // No report since the last go back: wait once more, so that a second press does not read
@@ -61,7 +62,7 @@ export function createBackSteps(goBackNatively: () => void) {
       goBackNatively();
       return step;
     },
-  };
+  });
 
   return {
     controller,
