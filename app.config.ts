@@ -166,9 +166,11 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
         {
           widthShare: 2 / 3,
           androidLogoWidth: 184,
-          // Phone widths in dp: every 10 from 320 to 480, and the common ones between.
+          // Portrait widths in dp, from a flip phone's cover screen or a small phone at its largest
+          // display size to a 10-inch tablet: every 10 from 280 to 800, and the common phone ones
+          // between. Narrower screens get the compat library's own size, made for 276 dp.
           androidWidths: [
-            ...Array.from({ length: 17 }, (_, i) => 320 + 10 * i),
+            ...Array.from({ length: 53 }, (_, i) => 280 + 10 * i),
             ...[375, 384, 392, 393, 411, 412, 414, 428, 432],
           ].sort((a, b) => a - b),
         },
@@ -204,6 +206,9 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
         { android: ['tel', 'mailto', 'sms', 'geo'], ios: ['tel', 'mailto', 'sms'] },
       ],
       ['./plugins/withLocaleFilter', ['en']],
+      // A new font size or display size reaches the running app (React Native lays it out again
+      // and sends the new Dimensions) instead of a new activity starting it again at the splash.
+      ['./plugins/withConfigChangesInPlace', ['fontScale', 'density']],
       // A page's file input takes photos and videos with the camera app.
       [
         './plugins/withCameraQueries',

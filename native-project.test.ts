@@ -243,6 +243,25 @@ function visibleColumns(image: PNG) {
   return { left, right };
 }
 
+const compatRes = () => join(project('production').copy, 'android/app/src/main/res');
+
+/** The screen widths (dp) that have launch icon sizes of their own (values-wNNNdp). */
+const widthFolders = () =>
+  readdirSync(compatRes())
+    .map((name) => /^values-w(\d+)dp$/.exec(name)?.[1])
+    .filter((w) => w !== undefined)
+    .map(Number);
+
+/** The launch icon's sizes (dp) for screens from `width` dp wide. */
+const compatDimens = (width: number): Record<string, number> =>
+  Object.fromEntries(
+    [
+      ...readFileSync(join(compatRes(), `values-w${width}dp/dimens.xml`), 'utf8').matchAll(
+        /<dimen name="(\w+)">([\d.]+)dp<\/dimen>/g,
+      ),
+    ].map(([, name, value]) => [name, Number(value)]),
+  );
+
 describe('the launch screen', () => {
   // Below Android 12 the compat library draws the launch image on a 288 dp canvas (scaled with the
   // screen's width) and shows only a circle of two thirds of it, 192 dp of the canvas.
@@ -295,35 +314,34 @@ describe('the launch screen', () => {
     expect(right - left).toBeGreaterThan(image.width * 0.95);
   });
 
-  // A phone below Android 12 takes the values of the widest folder no wider than its screen.
-  it.each([320, 360, 393, 411, 412, 480])(
+  // A phone below Android 12 takes the values of the widest folder no wider than its screen, and
+  // the compat library's own (a 288 dp icon) below them all. Portrait widths of phones (a flip
+  // phone's cover screen, a small phone at its largest display size, the common ones) and of
+  // tablets up to 10 inches. Within a step of the folders (10 dp) the logo is at most 7 dp
+  // narrower than the splash page's, and never wider.
+  it.each([280, 300, 315, 320, 360, 393, 411, 412, 480, 540, 600, 673, 720, 768, 800])(
     'below Android 12 draws the logo about as wide as the splash page does on a %s dp screen',
     (screenWidth) => {
-      const res = join(project('production').copy, 'android/app/src/main/res');
-      const widths = readdirSync(res)
-        .map((name) => /^values-w(\d+)dp$/.exec(name)?.[1])
-        .filter((w) => w !== undefined)
-        .map(Number);
-      const bucket = Math.max(...widths.filter((w) => w <= screenWidth));
-      const dimens = Object.fromEntries(
-        [
-          ...readFileSync(join(res, `values-w${bucket}dp/dimens.xml`), 'utf8').matchAll(
-            /<dimen name="(\w+)">([\d.]+)dp<\/dimen>/g,
-          ),
-        ].map(([, name, value]) => [name, Number(value)]),
-      );
-      const icon = dimens.splashscreen_icon_size_no_background!;
+      const bucket = Math.max(...widthFolders().filter((w) => w <= screenWidth));
+      const icon = Number.isFinite(bucket) ? compatDimens(bucket).splashscreen_icon_size_no_background! : 288;
       // The drawable's logo is 184 dp of its 288 dp canvas, which the icon view scales whole.
       const logoWidth = (icon * 184) / 288;
-      expect(logoWidth).toBeLessThanOrEqual((screenWidth * 2) / 3 + 0.1);
-      expect(logoWidth).toBeGreaterThan((screenWidth * 2) / 3 - 7);
-      // The window background's ring leaves a hole of two thirds of the icon, as the view's mask.
+      const splashLogoWidth = screenWidth / 1.5;
+      expect(logoWidth).toBeLessThanOrEqual(splashLogoWidth + 0.1);
+      expect(logoWidth).toBeGreaterThan(splashLogoWidth - 7);
+    },
+  );
+
+  it("has the window background's ring leave a hole of two thirds of the icon at every width, as the view's mask", () => {
+    const holes = widthFolders().map((width) => {
+      const dimens = compatDimens(width);
       const hole =
         dimens.splashscreen_icon_mask_size_no_background! -
         2 * dimens.splashscreen_icon_mask_stroke_no_background!;
-      expect(hole).toBeCloseTo((icon * 2) / 3, 0);
-    },
-  );
+      return Math.abs(hole - (dimens.splashscreen_icon_size_no_background! * 2) / 3);
+    });
+    expect(Math.max(...holes)).toBeLessThan(0.5);
+  });
 
   it('is plain white from Android 12, where the system would cap the logo in its circle', async () => {
     const res = join(project('production').copy, 'android/app/src/main/res');
@@ -365,6 +383,36 @@ describe('app transport security', () => {
     const security = project(name).infoPlist.NSAppTransportSecurity as Record<string, boolean>;
     expect(security.NSAllowsArbitraryLoads).toBe(false);
     expect(security.NSAllowsLocalNetworking === true).toBe(local);
+  });
+});
+
+describe('the main activity on Android', () => {
+  it("stays in place through a font-size or display-size change, as through the template's own changes", () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(project('production').manifest);
+    const changes = (activity.$['android:configChanges'] ?? '').split('|');
+    expect(changes).toEqual(
+      expect.arrayContaining([
+        'fontScale',
+        'density',
+        'screenSize',
+        'smallestScreenSize',
+        'orientation',
+        'uiMode',
+      ]),
+    );
+  });
+
+  it('registers the launch screen in every onCreate, before the app is loaded into it', () => {
+    const source = readFileSync(
+      join(project('production').copy, 'android/app/src/main/java/bg/orvane/myorvane/MainActivity.kt'),
+      'utf8',
+    );
+    const onCreate =
+      /override fun onCreate\(savedInstanceState: Bundle\?\) \{([\s\S]*?)\n {2}\}/.exec(source)?.[1] ?? '';
+    const code = onCreate.replace(/\/\/.*$/gm, '');
+    const register = code.indexOf('SplashScreenManager.registerOnActivity(this)');
+    expect(register).toBeGreaterThanOrEqual(0);
+    expect(register).toBeLessThan(code.indexOf('super.onCreate('));
   });
 });
 

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -11,7 +11,7 @@ const library = 'node_modules/react-native-webview';
 const client = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
 const event =
   'android/src/main/java/com/reactnativecommunity/webview/events/TopShouldStartLoadWithRequestEvent.kt';
-const { scripts, dependencies } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
+const { scripts } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
 
 const includes = (method: JavaMethod, code: string) =>
   ` ${method.words.join(' ')} `.includes(` ${code.trim().split(/\s+/).join(' ')} `);
@@ -55,21 +55,28 @@ async function expectFrameAndGesture(file: string) {
   ).toBe(true);
 }
 
-/** A project with nothing but the library as the registry ships it and the app's patches. */
+// The packages the app patches, each at the version installed here.
+const patched = ['react-native-webview', 'expo-splash-screen'];
+const installedVersion = (name: string): string =>
+  JSON.parse(readFileSync(join(__dirname, 'node_modules', name, 'package.json'), 'utf8')).version;
+
+/** A project with nothing but the patched libraries as the registry ships them and the app's patches. */
 async function pristineProject(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'patches-'));
-  const version = dependencies['react-native-webview'];
-  await run(
-    'npm',
-    ['pack', `react-native-webview@${version}`, '--prefer-offline', '--pack-destination', dir],
-    {
+  for (const name of patched) {
+    const version = installedVersion(name);
+    await run('npm', ['pack', `${name}@${version}`, '--prefer-offline', '--pack-destination', dir], {
       cwd: dir,
-    },
-  );
-  mkdirSync(join(dir, library), { recursive: true });
-  await run('tar', ['-xzf', `react-native-webview-${version}.tgz`, '-C', library, '--strip-components=1'], {
-    cwd: dir,
-  });
+    });
+    mkdirSync(join(dir, 'node_modules', name), { recursive: true });
+    await run(
+      'tar',
+      ['-xzf', `${name}-${version}.tgz`, '-C', `node_modules/${name}`, '--strip-components=1'],
+      {
+        cwd: dir,
+      },
+    );
+  }
   cpSync(join(__dirname, 'patches'), join(dir, 'patches'), { recursive: true });
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'pristine', private: true }));
   return dir;
@@ -96,6 +103,9 @@ describe("react-native-webview's Android view", () => {
 
   it('is patched at install, and an install whose patch no longer applies fails', () => {
     expect(scripts.postinstall).toBe('patch-package --error-on-fail');
+    expect(readdirSync(join(__dirname, 'patches')).sort()).toEqual(
+      patched.map((name) => `${name}+${installedVersion(name)}.patch`).sort(),
+    );
   });
 
   it('tells JavaScript the frame and the gesture of each request in the installed library', async () => {
@@ -130,5 +140,42 @@ describe("react-native-webview's Android view", () => {
     const { code, output } = await postinstall(dir);
     expect(code).not.toBe(0);
     expect(output).toMatch(/react-native-webview/);
+  }, 60_000);
+});
+
+const splashLibrary = 'node_modules/expo-splash-screen';
+const splashManager = 'android/src/main/java/expo/modules/splashscreen/SplashScreenManager.kt';
+
+/**
+ * Whether expo-splash-screen's registration, which the main activity runs in every onCreate, keeps
+ * that activity's launch screen up (until the app hides it) before installing it. Unpatched, the
+ * keep is one flag per process, cleared for good by the first hide.
+ */
+function keepsEveryLaunchScreen(file: string): boolean {
+  const source = readFileSync(file, 'utf8');
+  const body =
+    /fun registerOnActivity\(mainActivity: Activity\) \{([\s\S]*?)\n {2}\}/.exec(source)?.[1] ?? '';
+  const code = body.replace(/\/\/.*$/gm, '');
+  const keep = code.indexOf('keepSplashScreenOnScreen = true');
+  return keep >= 0 && keep < code.indexOf('installSplashScreen()');
+}
+
+describe("expo-splash-screen's Android launch screen", () => {
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  it('is kept for every new activity of a running process in the installed library', () => {
+    expect(keepsEveryLaunchScreen(join(__dirname, splashLibrary, splashManager))).toBe(true);
+  });
+
+  it('is kept the same way in a clean copy of the library once the install step has run', async () => {
+    const dir = await pristineProject();
+    dirs.push(dir);
+    const file = join(dir, splashLibrary, splashManager);
+    expect(keepsEveryLaunchScreen(file)).toBe(false);
+
+    const { code, output } = await postinstall(dir);
+    expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining('expo-splash-screen@') });
+    expect(keepsEveryLaunchScreen(file)).toBe(true);
   }, 60_000);
 });

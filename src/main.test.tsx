@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { bootToWebPage } from './appFixtures';
+import { bootToWebPage, passSplash } from './appFixtures';
+import { startWaitMs } from './platform/startup/startWaits';
 
 jest.mock('./platform/startup/orientation');
 jest.mock('./platform/system/reportError');
@@ -16,7 +17,13 @@ type Main = typeof import('./main');
 function loadMain() {
   const react = jest.requireActual('react');
   const reactNative = jest.requireActual('react-native');
-  let loaded!: { main: Main; lock: jest.Mock; report: jest.Mock; launchScreen: Record<string, jest.Mock> };
+  let loaded!: {
+    main: Main;
+    lock: jest.Mock;
+    fonts: jest.Mock;
+    report: jest.Mock;
+    launchScreen: Record<string, jest.Mock>;
+  };
   jest.isolateModules(() => {
     jest.doMock('react', () => react);
     jest.doMock('react-native', () => reactNative);
@@ -24,6 +31,7 @@ function loadMain() {
     loaded = {
       main: require('./main'),
       lock: require('./platform/startup/orientation').lockPortraitUp,
+      fonts: require('./platform/startup/fonts').useAppFonts,
       report: require('./platform/system/reportError').reportError,
       launchScreen: require('expo-splash-screen'),
     };
@@ -70,6 +78,51 @@ describe('start-up', () => {
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
   });
 
+  describe('a wait that never answers', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.clearAllMocks();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      // The stand-ins outlive a fresh copy of main: back to fonts that are ready.
+      jest
+        .requireMock<{ useAppFonts: jest.Mock }>('./platform/startup/fonts')
+        .useAppFonts.mockReturnValue(true);
+    });
+
+    it.each<[string, (app: ReturnType<typeof loadMain>) => void]>([
+      ['The portrait lock', ({ lock }) => lock.mockReturnValue(new Promise(() => {}))],
+      [
+        'The fonts',
+        ({ lock, fonts }) => {
+          lock.mockResolvedValue(undefined);
+          fonts.mockReturnValue(false);
+        },
+      ],
+    ])(
+      '%s: is reported once its time is up, and the app shows and hides the launch screen',
+      async (what, neverAnswers) => {
+        const app = loadMain();
+        neverAnswers(app);
+        render(<app.main.MyApp />);
+        void app.main.main();
+        await act(async () => jest.advanceTimersByTime(startWaitMs - 1));
+        expect(screen.queryByTestId('splash-logo')).toBeNull();
+        expect(app.report).not.toHaveBeenCalled();
+
+        await act(async () => jest.advanceTimersByTime(1));
+        expect(app.report.mock.calls).toEqual([
+          [new Error(`${what} did not answer within ${startWaitMs} ms`)],
+        ]);
+        expect(screen.getByTestId('splash-logo')).toBeTruthy();
+        // The splash page hides the launch screen even before its logo has reported.
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(app.launchScreen.hide).toHaveBeenCalled();
+      },
+    );
+  });
+
   describe('the launch screen', () => {
     beforeEach(() => jest.useFakeTimers());
     // The stack's teardown at unmount needs the fake timers still running.
@@ -89,6 +142,27 @@ describe('start-up', () => {
       expect(launchScreen.hide).not.toHaveBeenCalled();
       await act(async () => jest.advanceTimersByTime(0));
       expect(launchScreen.hide).toHaveBeenCalledTimes(1);
+    });
+
+    // Android keeps the launch screen of every new activity until it is hidden again.
+    it("goes again at the logo's paint when a new activity of the same run mounts the root again (a warm start)", async () => {
+      const { main, lock, launchScreen } = loadMain();
+      lock.mockResolvedValue(undefined);
+      render(<main.MyApp />);
+      await act(() => main.main());
+      await passSplash();
+      expect(screen.getByTestId('home-title')).toBeTruthy();
+      // Back finished the activity, which stops its surface; the next launch starts a new one.
+      screen.unmount();
+      const hidden = launchScreen.hide!.mock.calls.length;
+
+      render(<main.MyApp />);
+      expect(screen.getByTestId('splash-logo')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(launchScreen.hide).toHaveBeenCalledTimes(hidden);
+      fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(launchScreen.hide).toHaveBeenCalledTimes(hidden + 1);
     });
   });
 

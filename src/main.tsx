@@ -13,6 +13,7 @@ import { focusReturnListeners } from './platform/back/focusReturn';
 import { useAppFonts } from './platform/startup/fonts';
 import { launchScreen } from './platform/startup/launchScreen';
 import { lockPortraitUp } from './platform/startup/orientation';
+import { startWaitMs, useReadyWithin, withinTime } from './platform/startup/startWaits';
 import { reportError } from './platform/system/reportError';
 
 let started = false;
@@ -20,14 +21,15 @@ const startListeners = new Set<() => void>();
 
 /**
  * Start-up: keep the launch screen, lock portrait-up, then let the root show its first page.
- * A failed lock is reported and the app shows anyway: on phones the portrait orientation of the
- * app config already holds. Browsers refuse it as a rule, which orientation.web only warns of.
+ * A failed lock, or one that does not answer in time, is reported and the app shows anyway: on
+ * phones the portrait orientation of the app config already holds. Browsers refuse it as a rule,
+ * which orientation.web only warns of.
  */
 export async function main(): Promise<void> {
   followBrowserHistory();
   launchScreen.keep();
   try {
-    await lockPortraitUp();
+    await withinTime(lockPortraitUp(), startWaitMs, 'The portrait lock');
   } catch (error) {
     reportError(error);
   }
@@ -63,7 +65,8 @@ const Stack = createNativeStackNavigator<PageParams>();
 /** The root: the app's frame (theme, left-to-right English, no linking) with the splash page first. */
 export function MyApp() {
   const isStarted = useSyncExternalStore(subscribeToStart, () => started);
-  const fontsReady = useAppFonts();
+  // Fonts that never load leave the system's font in their place.
+  const fontsReady = useReadyWithin(useAppFonts(), startWaitMs, 'The fonts');
   if (!isStarted || !fontsReady) return null;
   return (
     // The pages are the app's main content: in the browser a landmark, so nothing lies outside one.

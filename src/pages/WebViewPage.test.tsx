@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PageProps } from '../commons/navigation';
 import { backRequests } from '../platform/back/backRequests';
 import { useSystemBack } from '../platform/back/systemBack';
-import { goBackWait } from '../platform/webView/WebViewHost';
-import { nativeView, reportNavigation } from '../platform/webView/nativeWebViewFixtures';
+import { goBackWait, slowStepWait } from '../platform/webView/backSteps';
+import { nativeView, reportNavigation, reportProgress } from '../platform/webView/nativeWebViewFixtures';
 import type { WebController } from '../platform/webView/WebViewHost.types';
 import { useWebViewPageState, WebViewPage } from './WebViewPage';
 
@@ -209,6 +209,74 @@ describe('web page over the native web view', () => {
       expect(navigation.stack).toEqual(stack);
     },
   );
+
+  // A slow page: the view starts loading the step at once and tells its progress, but reports the
+  // step only when the back navigation commits, after a silent view's two waits would have ended.
+  const post1 = 'https://orvane.bg/blog/post-1';
+  const post2 = 'https://orvane.bg/blog/post-2';
+  const starts = (url: string) => [50, () => reportProgress(url, true, 0.1)] as const;
+  it.each<{
+    view: string;
+    pages: string[];
+    after: (readonly [number, () => void])[];
+    checks: [at: number, goBacks: number, stack: string[]][];
+  }>([
+    {
+      view: 'commits the step at 2.5 s with an earlier page left: the second press steps back again',
+      pages: [post2],
+      after: [starts(post2), [2500, () => reportNavigation(post1, true)]],
+      checks: [
+        [2400, 1, ['HomePage', 'WebViewPage']],
+        [2500, 2, ['HomePage', 'WebViewPage']],
+      ],
+    },
+    {
+      view: 'commits the step at 2.5 s with no earlier page left: the second press closes the page',
+      pages: [],
+      after: [starts(post1), [2500, () => reportNavigation('https://orvane.bg/blog', false)]],
+      checks: [
+        [2400, 1, ['HomePage', 'WebViewPage']],
+        [2500, 1, ['HomePage']],
+      ],
+    },
+    {
+      view: 'stops loading at 1.5 s and never reports the step: the page closes once it has stayed silent',
+      pages: [],
+      after: [starts(post1), [1500, () => reportProgress(post1, true, 1)]],
+      checks: [
+        [3400, 1, ['HomePage', 'WebViewPage']],
+        [3500, 1, ['HomePage']],
+      ],
+    },
+    {
+      view: 'keeps loading and never reports the step: the page closes once the step has loaded too long',
+      pages: [],
+      after: [starts(post1)],
+      checks: [
+        [slowStepWait - 1, 1, ['HomePage', 'WebViewPage']],
+        [slowStepWait, 1, ['HomePage']],
+      ],
+    },
+  ])("a phone's two presses in a row on a slow page whose view $view", async ({ pages, after, checks }) => {
+    const { navigation, handleBack } = renderPage();
+    pages.forEach((url) => act(() => reportNavigation(url, true)));
+    nativeGoBack.mockImplementationOnce(() => after.forEach(([at, report]) => setTimeout(report, at)));
+    const press = backRequests(handleBack, navigation.goBack, navigation.isFocused, 'queue');
+    await act(async () => {
+      press();
+      press();
+    });
+    // The clock moves as a phone's does, letting what each timer starts run before the next one.
+    let now = 0;
+    const seen = [];
+    for (const [at] of checks) {
+      for (; now < at; now = Math.min(now + 50, at)) {
+        await act(async () => jest.advanceTimersByTime(Math.min(50, at - now)));
+      }
+      seen.push([at, nativeGoBack.mock.calls.length, [...navigation.stack]]);
+    }
+    expect(seen).toEqual(checks);
+  });
 
   it("the browser's second Back while the first still steps is dropped; the next one closes", async () => {
     const { navigation, handleBack } = renderPage();

@@ -65,12 +65,12 @@ describe("the screen reader's focus after the web page closes", () => {
       // The native stack ends the home page's part of the push with its disappearance
       // (transitionEnd, closing: true): the card stays covered, so its focus is kept for later.
       fireEvent(screenOf('home-title'), 'disappear');
-      expect(focus).not.toHaveBeenCalled();
+      expect(focusedCards(focus)).toEqual([]);
       await act(async () => close());
       await act(async () => jest.advanceTimersByTime(1000));
       expect(screen.queryByTestId('web-page-title')).toBeNull();
       // Not while the stack still animates: the system moves the focus at the end of it.
-      expect(focus).not.toHaveBeenCalled();
+      expect(focusedCards(focus)).toEqual([]);
 
       fireEvent(screenOf('home-title'), 'appear');
       // Once: a later appearance of the home page leaves the focus where the user has put it.

@@ -5,7 +5,8 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { longPressStyle } from './longPressStyle';
 import { nativeEvent, nativeView, navigate, page } from './nativeWebViewFixtures';
-import { goBackWait, WebViewHost } from './WebViewHost';
+import { goBackWait } from './backSteps';
+import { WebViewHost } from './WebViewHost';
 import type { WebController } from './WebViewHost.types';
 
 const nativeGoBack = Commands.goBack as jest.Mock;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { createBackSteps } from './backSteps';
 import { longPressStyle } from './longPressStyle';
 import { createRequestGate, type PageRequest } from './pageRequests';
 import { openOnPhone } from './phoneLinks';
@@ -21,9 +22,6 @@ const downloadTexts = {
   downloadingMessage: 'Файлът се изтегля',
   lackPermissionToDownloadMessage: 'Файлът не може да бъде изтеглен без разрешение за достъп до хранилището.',
 };
-// How long a go back waits for the view to report the step before it counts as made.
-export const goBackWait = 1000;
-
 // react-native-webview 14 declares `WebView<P = undefined>` and types its props as `WebViewProps & P`,
 // which makes every prop `never` (upstream issues 3970 and 3977); an explicit parameter mends it.
 type NoExtraProps = object;
@@ -35,16 +33,10 @@ type NoExtraProps = object;
 export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps) {
   const view = useRef<WebView<NoExtraProps>>(null);
   // react-native-webview has no canGoBack(): it reports the answer with each navigation.
-  const canGoBack = useRef(false);
+  const [history] = useState(createBackSteps);
   // The last page that finished loading, which a new view loads when the renderer has died: a
   // form still being sent is not sent again as a plain load of its target.
   const lastFinishedUrl = useRef(url);
-  // The native go back returns at once; the step is made when the view next reports a navigation.
-  const step = useRef<Promise<void>>(Promise.resolve());
-  // Whether the view has reported since the latest go back: until it has, its "can go back" is
-  // from before the step.
-  const reportedSinceStep = useRef(true);
-  const reportWaits = useRef(new Set<() => void>());
   // A new key makes a new native view: a dead renderer cannot be brought back in place.
   const [instance, setInstance] = useState(() => ({ key: 0, source: { uri: url } }));
   const created = useRef(onCreated);
@@ -53,41 +45,11 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
   const revivedUnfinished = useRef(false);
 
   useEffect(() => {
-    const waits = reportWaits.current;
-    // Settled by the view's next report, or after goBackWait without one.
-    const nextReport = () =>
-      new Promise<void>((resolve) => {
-        const settle = () => {
-          clearTimeout(timer);
-          waits.delete(settle);
-          resolve();
-        };
-        const timer = setTimeout(settle, goBackWait);
-        waits.add(settle);
-      });
-    created.current({
-      canGoBack: async () => {
-        await step.current;
-        // No report since the last go back: wait once more, so that a second press does not read
-        // the answer from before the step. Still no report: the view is stuck, and the page closes.
-        if (!reportedSinceStep.current) await nextReport();
-        return reportedSinceStep.current && canGoBack.current;
-      },
-      goBack: () => {
-        reportedSinceStep.current = false;
-        step.current = nextReport();
-        view.current?.goBack();
-        return step.current;
-      },
-    });
-    return () => waits.forEach((settle) => settle());
-  }, []);
+    created.current(history.controller(() => view.current?.goBack()));
+    return history.dispose;
+  }, [history]);
 
-  const remember = (navigation: { canGoBack: boolean }) => {
-    canGoBack.current = navigation.canGoBack;
-    reportedSinceStep.current = true;
-    reportWaits.current.forEach((settle) => settle());
-  };
+  const remember = history.reported;
 
   // The renderer (Android) or content process (iOS) died: load the last address in a new view.
   const revive = () => {
@@ -135,6 +97,7 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
       onRenderProcessGone={revive}
       onContentProcessDidTerminate={revive}
       onNavigationStateChange={remember}
+      onLoadProgress={({ nativeEvent }) => history.progressed(nativeEvent.progress)}
       onLoad={({ nativeEvent }) => {
         if (nativeEvent.loading) return;
         lastFinishedUrl.current = nativeEvent.url;

@@ -29,6 +29,11 @@ export function reportNavigation(url: string, canGoBack: boolean) {
   nativeView().props.onLoadingFinish(nativeEvent(page(url, canGoBack)));
 }
 
+/** The view tells how far its load has got, outside of any act (as from a timer). */
+export function reportProgress(url: string, canGoBack: boolean, progress: number) {
+  nativeView().props.onLoadingProgress(nativeEvent({ ...page(url, canGoBack, progress < 1), progress }));
+}
+
 /** The view reports a navigation, each event in its own act. */
 export function navigate(url: string, canGoBack: boolean) {
   act(() => nativeView().props.onLoadingStart(nativeEvent(page(url, canGoBack, true))));

@@ -1,3 +1,3 @@
-// The fonts are ready from the first render, with nothing to fetch.
-export const useAppFonts = () => true;
+// The fonts are ready from the first render, with nothing to fetch (a test may say otherwise).
+export const useAppFonts = jest.fn(() => true);
 export const warmUpFonts = jest.fn();
