@@ -107,7 +107,7 @@ describe(`the device checks, as Maestro reads them on ${phone}`, () => {
       file: 'start.yaml',
       change: (flow) => flow.replace('Химическо почистване', 'Химическо чистене'),
       problem:
-        'start.yaml: assertVisible on PHONE: {"id":"service-card-1","text":"Химическо чистене"} finds nothing',
+        'start.yaml: assertVisible on PHONE: {"childOf":{"id":"service-card-1"},"text":"Химическо чистене"} finds nothing',
     },
     {
       name: 'a web page title the app does not give, passed to a shared part',
@@ -129,6 +129,17 @@ describe(`the device checks, as Maestro reads them on ${phone}`, () => {
       problem: 'start.yaml: assertVisible on PHONE: {"id":"home-logo","checked":true} finds nothing',
     },
     {
+      name: 'a wait for an element within another',
+      file: 'shared/home.yaml',
+      change: (flow) =>
+        flow.replace(
+          'visible:\n      id: home-title\n',
+          'visible:\n      childOf:\n        id: home-title\n',
+        ),
+      problem:
+        'shared/home.yaml (run from dark-mode.yaml): extendedWaitUntil: visible with childOf reads one hierarchy',
+    },
+    {
       name: 'a command Maestro does not read',
       file: 'dark-mode.yaml',
       change: (flow) => flow.replace('- stopApp', '- restartApp'),
@@ -143,7 +154,7 @@ describe(`the device checks, as Maestro reads them on ${phone}`, () => {
     {
       name: 'a misspelt field of a wait',
       file: 'start.yaml',
-      change: (flow) => flow.replace('timeout: 10000', 'timout: 10000'),
+      change: (flow) => flow.replace('timeout: 3000', 'timout: 3000'),
       problem: 'start.yaml: extendedWaitUntil: timout is not a field Maestro reads',
     },
     {

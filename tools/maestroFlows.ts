@@ -156,6 +156,16 @@ export function checkFlows(flowFolder: string, appIds: readonly string[], view: 
       return;
     }
     if (name === 'extendedWaitUntil') {
+      // A childOf lookup searches the one hierarchy it is handed (Maestro.kt,
+      // findElementWithTimeout with a viewHierarchy), so a wait for it never sees the screen change.
+      for (const key of ['visible', 'notVisible']) {
+        const selector = argument[key];
+        if (isMap(selector) && selector.childOf !== undefined) {
+          context.problems.push(
+            `extendedWaitUntil: ${key} with childOf reads one hierarchy: wait for the parent`,
+          );
+        }
+      }
       if (argument.visible !== undefined) look(argument.visible, true);
       if (argument.notVisible !== undefined) look(argument.notVisible, false);
     }
@@ -251,11 +261,10 @@ function evaluate(expression: string, env: Env): Value | undefined {
   return own;
 }
 
-/** A flow's own `env`, read with the caller's variables. */
+/** A flow's own `env`, read with the caller's variables; its constants override theirs. */
 function headerEnv(flow: Flow, callerEnv: Env): Env {
   const env: Env = {};
   for (const [name, raw] of Object.entries(isMap(flow.header.env) ? flow.header.env : {})) {
-    if (callerEnv[name]) continue;
     const context = { env: callerEnv, phone: undefined, problems: [] };
     const value = substitute(context, String(raw));
     if (value) env[name] = { value: value.value, page: value.page || pageVariable.test(name) };
