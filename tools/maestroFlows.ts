@@ -139,6 +139,8 @@ export function checkFlows(flowFolder: string, appIds: readonly string[], view: 
   ) {
     const { phone } = context;
     const at = `${name}${phone ? ` on ${phone}` : ''}`;
+    // maestro-client IOSDriver.kt: backPress() does nothing; AndroidDriver.kt: hideKeyboard()
+    // sends key event 4 (BACK), then 111 (ESCAPE).
     if (phone === 'ios' && name === 'back') {
       context.problems.push('back on iOS: the simulator has no back button (keep it under platform Android)');
     }

@@ -14,8 +14,9 @@
 // id, its label the text; an accessibility element hides what is inside it. React Native puts a
 // view's testID on its accessibility element (RCTViewComponentView.mm, "`testId`", ~576-586). A
 // <Text> is no accessibility element (RCTParagraphComponentView.mm, isAccessibilityElement returns
-// NO, ~219-254): its identifier stays on the container and its text is read from a child element
-// that has none.
+// NO, ~217-258): its identifier stays on the container and its text is read from a child element
+// that has none (Maestro issues 2397 and 2533: id and text together find nothing on iOS). An
+// accessible view's label replaces the texts inside it (issue 1409).
 //
 // Matching (maestro-orchestra Orchestra.kt, buildFilter; maestro-client Filters.kt): `text` and
 // `id` are regular expressions over the whole value, case-insensitive; each keeps the deepest
