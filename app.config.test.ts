@@ -113,7 +113,7 @@ describe('generated native configuration', () => {
 function configWith(settings: Record<string, string>) {
   const env = process.env;
   process.env = { ...env, ...settings };
-  for (const name of ['ORVANE_EAS_OWNER', 'ORVANE_EAS_PROJECT_ID']) {
+  for (const name of ['ORVANE_EAS_OWNER', 'ORVANE_EAS_PROJECT_ID', 'EAS_BUILD']) {
     if (!(name in settings)) delete process.env[name];
   }
   try {
@@ -147,6 +147,30 @@ describe('the EAS project settings', () => {
       `${name} must be ${like}, as \`eas init\` prints it, got ${JSON.stringify(value)}`,
     );
   });
+
+  // On a worker, EAS sets EAS_BUILD and the build profile's environment variables.
+  const worker = { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'e2e-test' };
+  it.each([
+    ['both given', { ORVANE_EAS_OWNER: 'orvane', ORVANE_EAS_PROJECT_ID: id }, undefined],
+    ['no owner', { ORVANE_EAS_PROJECT_ID: id }, 'ORVANE_EAS_OWNER is not set on this EAS worker'],
+    ['no project', { ORVANE_EAS_OWNER: 'orvane' }, 'ORVANE_EAS_PROJECT_ID is not set on this EAS worker'],
+    ['neither', {}, 'ORVANE_EAS_OWNER is not set on this EAS worker'],
+  ])('on an EAS worker, %s', (_, settings, refusal) => {
+    if (refusal) expect(() => configWith({ ...worker, ...settings })).toThrow(refusal);
+    else
+      expect(configWith({ ...worker, ...settings })).toMatchObject({
+        owner: 'orvane',
+        extra: { eas: { projectId: id } },
+      });
+  });
+
+  it('names the variables a worker lacks through expo config, which EAS runs', async () => {
+    await expect(expoConfig({ EAS_BUILD: 'true', ORVANE_EAS_OWNER: 'orvane' })).rejects.toMatchObject({
+      stderr: expect.stringContaining(
+        'ORVANE_EAS_PROJECT_ID is not set on this EAS worker: create it as an EAS environment variable',
+      ),
+    });
+  }, 60_000);
 
   it('reaches the config expo and eas read', async () => {
     const { stdout } = await expoConfig({ ORVANE_EAS_OWNER: 'orvane', ORVANE_EAS_PROJECT_ID: id });

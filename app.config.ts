@@ -46,7 +46,9 @@ export function checkHost(name: string, value: string | undefined): string {
 }
 
 // The Expo account and EAS project the builds belong to, as `eas init` gives them; a TypeScript
-// config cannot be written by it, so they come from the settings. Unset, the config names none.
+// config cannot be written by it, so they come from the settings: the developer's shell, and on
+// EAS's workers the project's EAS environment variables (docs/settings.md). Unset on a developer's
+// machine, the config names none and `eas` asks for `eas init`.
 const easPatterns = {
   ORVANE_EAS_OWNER: /^[A-Za-z0-9][A-Za-z0-9_-]*$/,
   ORVANE_EAS_PROJECT_ID: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
@@ -65,6 +67,14 @@ export function checkEasSetting(name: keyof typeof easPatterns, value: string | 
 function easProject() {
   const owner = checkEasSetting('ORVANE_EAS_OWNER', process.env.ORVANE_EAS_OWNER);
   const projectId = checkEasSetting('ORVANE_EAS_PROJECT_ID', process.env.ORVANE_EAS_PROJECT_ID);
+  // A worker builds for the project it was started for: a config naming none would fail there
+  // later, with a message about a project mismatch rather than the missing variable.
+  if (process.env.EAS_BUILD && (!owner || !projectId)) {
+    const missing = !owner ? 'ORVANE_EAS_OWNER' : 'ORVANE_EAS_PROJECT_ID';
+    throw new Error(
+      `${missing} is not set on this EAS worker: create it as an EAS environment variable (eas env:create, see docs/settings.md)`,
+    );
+  }
   return { owner, eas: projectId && { projectId } };
 }
 

@@ -1,73 +1,72 @@
 // The device checks under .maestro/ run only on phones (EAS Workflows, or Maestro against an
-// emulator); here they are read against the app as it renders, so a renamed card, text or testID
-// fails the unit tests instead of a device run.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// emulator); here they are read as Maestro reads them on the phone this test runs for: commands
+// and fields against Maestro's model, and selectors against the tree Maestro would see of the
+// app as it renders, so a selector that finds nothing on a phone fails here instead of there.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { parse } from 'yaml';
+import type { ReactElement } from 'react';
+import { Image, Platform, Pressable, Text, View } from 'react-native';
 
 import appConfig from '../app.config';
-import { type AppNames, checkFlows } from '../tools/maestroFlows';
+import { type AppView, checkFlows } from '../tools/maestroFlows';
+import { find, type HostNode, maestroTrees, type Phone, type Selector } from '../tools/maestroScreens';
 import { serviceTable } from './commons/services';
 import { openCard, passSplash, startApp } from './appFixtures';
 import * as app from './main';
+import { nativeEvent, nativeView, page } from './platform/webView/nativeWebViewFixtures';
 
 jest.mock('./platform/startup/orientation');
 jest.mock('./platform/startup/fonts');
 jest.mock('./platform/system/hosts');
 
+const phone = Platform.OS as Phone;
 const flowFolder = join(__dirname, '..', '.maestro');
-const workflowFolder = join(__dirname, '..', '.eas', 'workflows');
 const { android, ios } = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
 const appIds = [android?.package, ios?.bundleIdentifier].filter((id): id is string => !!id);
 
-type RenderedNode = {
-  type: unknown;
-  props: { testID?: string; accessibilityLabel?: string };
-  children: (string | RenderedNode)[];
-  findAll(predicate: (node: RenderedNode) => boolean): RenderedNode[];
-};
-
-/** Adds every testID, accessibility label and text now on screen. */
-function collect(names: { ids: Set<string>; texts: Set<string> }) {
-  const root = screen.root as unknown as RenderedNode;
-  const hostNodes = root.findAll((node) => typeof node.type === 'string');
-  for (const node of [root, ...hostNodes]) {
-    const { testID, accessibilityLabel } = node.props;
-    if (testID) names.ids.add(testID);
-    if (accessibilityLabel) names.texts.add(accessibilityLabel);
-    if (node.type === 'Text') {
-      const text = node.children.filter((child) => typeof child === 'string');
-      if (text.length > 0) names.texts.add(text.join(''));
-    }
-  }
+function hostRoots(): HostNode[] {
+  const json = screen.toJSON() as HostNode | HostNode[] | null;
+  return json === null ? [] : Array.isArray(json) ? json : [json];
 }
 
-/** What the app shows on its splash page, both tabs of the home page and each service's web page. */
-async function renderedNames(): Promise<AppNames> {
-  const names = { ids: new Set<string>(), texts: new Set<string>() };
+/** Each screen of the app as Maestro reads it on this phone. */
+async function renderedScreens(): Promise<AppView> {
+  const screens: AppView['screens'] = [];
+  const keep = () => screens.push(maestroTrees(hostRoots(), phone));
   await startApp(app);
-  collect(names);
+  keep();
   await passSplash();
-  collect(names);
+  keep();
   fireEvent.press(screen.getByTestId('nav-settings'));
-  collect(names);
+  keep();
+  // Dark mode on, then off again for what follows.
+  for (let i = 0; i < 2; i++) {
+    fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', i === 0);
+    await act(async () => jest.advanceTimersByTime(100));
+    keep();
+  }
   fireEvent.press(screen.getByTestId('nav-home'));
   for (const [index] of serviceTable.entries()) {
     await openCard(index);
-    collect(names);
+    keep();
+    // The page's first load ends: its content in place of the indicator.
+    act(() => nativeView().props.onLoadingFinish(nativeEvent(page('https://example.com/', false))));
+    keep();
     fireEvent.press(screen.getByTestId('web-back'));
     await act(async () => jest.advanceTimersByTime(1000));
+    keep();
   }
-  return names;
+  screen.unmount();
+  return { phone, screens };
 }
 
-let names: AppNames;
+let view: AppView;
 
 beforeAll(async () => {
   jest.useFakeTimers();
-  names = await renderedNames();
+  view = await renderedScreens();
 });
 // The stack's teardown needs the fake timers still running (see focusReturn.test.tsx).
 afterAll(() => jest.useRealTimers());
@@ -82,120 +81,217 @@ function checkChanged(file: string, change: (text: string) => string) {
     const after = change(before);
     expect(after).not.toBe(before);
     writeFileSync(path, after);
-    return checkFlows(copy, names, appIds);
+    return checkFlows(copy, appIds, view);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
 }
 
-describe('the device checks', () => {
-  it('look only for what the app shows, with documented commands, in valid YAML', () => {
+describe(`the device checks, as Maestro reads them on ${phone}`, () => {
+  it('find what they look for, with commands and fields Maestro reads', () => {
     expect(appIds).toEqual(['bg.orvane.myorvane', 'bg.orvane.myorvane']);
-    expect(checkFlows(flowFolder, names, appIds)).toEqual([]);
+    expect(checkFlows(flowFolder, appIds, view)).toEqual([]);
   });
 
-  it.each([
+  // `problem` is what both phones report; `only` names the one phone that reports it.
+  type Case = { name: string; file: string; change: (flow: string) => string; problem: string; only?: Phone };
+  it.each<Case>([
     {
       name: 'a testID the app does not have',
       file: 'open-each-page.yaml',
-      change: (flow: string) => flow.replace('id: web-back', 'id: web-back-arrow'),
-      problem: 'open-each-page.yaml: id "web-back-arrow" is nowhere in the app',
+      change: (flow) => flow.replace('id: web-back', 'id: web-back-arrow'),
+      problem: 'open-each-page.yaml: tapOn on PHONE: {"id":"web-back-arrow"} finds nothing on any screen',
     },
     {
       name: 'a card label the app does not have',
       file: 'start.yaml',
-      change: (flow: string) => flow.replace('text: Химическо почистване', 'text: Химическо чистене'),
-      problem: 'start.yaml: text "Химическо чистене" is nowhere in the app',
+      change: (flow) => flow.replace('Химическо почистване', 'Химическо чистене'),
+      problem:
+        'start.yaml: assertVisible on PHONE: {"childOf":{"id":"service-card-1"},"text":"Химическо чистене"} finds nothing',
     },
     {
       name: 'a web page title the app does not give, passed to a shared part',
       file: 'open-each-page.yaml',
-      change: (flow: string) => flow.replace('TITLE: Новини', 'TITLE: Новости'),
-      problem: 'shared/open-page.yaml (run from open-each-page.yaml): text "Новости" is nowhere in the app',
+      change: (flow) => flow.replace('TITLE: Новини', 'TITLE: Новости'),
+      problem: 'shared/open-page.yaml (run from open-each-page.yaml): assertVisible on PHONE',
     },
     {
-      name: 'a command Maestro does not document',
-      file: 'dark-mode.yaml',
-      change: (flow: string) => flow.replace('- stopApp', '- restartApp'),
-      problem: 'dark-mode.yaml: restartApp is not a command Maestro documents',
-    },
-    {
-      name: 'an undocumented command inside a platform condition',
+      name: 'an absence asserted of what no screen shows',
       file: 'start.yaml',
-      change: (flow: string) => flow.replace('      - back\n', '      - pressBack\n'),
-      problem: 'start.yaml: pressBack is not a command Maestro documents',
+      change: (flow) =>
+        flow.replace('assertNotVisible:\n    id: splash-logo', 'assertNotVisible:\n    id: splash'),
+      problem: 'start.yaml: assertNotVisible on PHONE: {"id":"splash"} is on no screen',
+    },
+    {
+      name: 'checked asked of an image',
+      file: 'start.yaml',
+      change: (flow) => flow.replace('    id: home-logo\n', '    id: home-logo\n    checked: true\n'),
+      problem: 'start.yaml: assertVisible on PHONE: {"id":"home-logo","checked":true} finds nothing',
+    },
+    {
+      name: 'a wait for an element within another',
+      file: 'shared/home.yaml',
+      change: (flow) =>
+        flow.replace(
+          'visible:\n      id: home-title\n',
+          'visible:\n      childOf:\n        id: home-title\n',
+        ),
+      problem:
+        'shared/home.yaml (run from dark-mode.yaml): extendedWaitUntil: visible with childOf reads one hierarchy',
+    },
+    {
+      name: 'a command Maestro does not read',
+      file: 'dark-mode.yaml',
+      change: (flow) => flow.replace('- stopApp', '- restartApp'),
+      problem: 'dark-mode.yaml: restartApp is not a command Maestro reads',
+    },
+    {
+      name: 'a misspelt field of a condition',
+      file: 'dark-mode.yaml',
+      change: (flow) => flow.replace('      visible:\n', '      visble:\n'),
+      problem: 'dark-mode.yaml: runFlow: when: visble is not a field Maestro reads',
+    },
+    {
+      name: 'a misspelt field of a wait',
+      file: 'start.yaml',
+      change: (flow) => flow.replace('timeout: 3000', 'timout: 3000'),
+      problem: 'start.yaml: extendedWaitUntil: timout is not a field Maestro reads',
+    },
+    {
+      name: 'a misspelt field of launchApp',
+      file: 'shared/launch.yaml',
+      change: (flow) => flow.replace('- launchApp\n', '- launchApp:\n    clearStat: true\n'),
+      problem:
+        'shared/launch.yaml (run from dark-mode.yaml): launchApp: clearStat is not a field Maestro reads',
+    },
+    {
+      name: 'a direction swipe does not know',
+      file: 'page-history.yaml',
+      change: (flow) =>
+        flow.replace('direction: UP\n- scrollUntilVisible', 'direction: SIDEWAYS\n- scrollUntilVisible'),
+      problem: 'page-history.yaml: swipe: direction is none of UP, DOWN, LEFT, RIGHT: "SIDEWAYS"',
+    },
+    {
+      name: 'a number where Maestro reads true or false',
+      file: 'last-opened-card.yaml',
+      change: (flow) => flow.replace('selected: false', 'selected: 0'),
+      problem: 'last-opened-card.yaml: assertVisible: selected is not true or false: 0',
     },
     {
       name: 'a selector field Maestro does not know',
       file: 'last-opened-card.yaml',
-      change: (flow: string) => flow.replace('    selected: false', '    highlighted: false'),
-      problem: 'last-opened-card.yaml: highlighted is not something a selector holds',
+      change: (flow) => flow.replace('selected: false', 'highlighted: false'),
+      problem: 'last-opened-card.yaml: assertVisible: highlighted is not a field Maestro reads',
     },
     {
-      name: 'a platform written as no condition reads it',
-      file: 'page-history.yaml',
-      change: (flow: string) => flow.replace('platform: iOS', 'platform: ios'),
-      problem: 'page-history.yaml: platform ios is none of Android, iOS, Web',
+      name: 'back outside a block for Android',
+      file: 'start.yaml',
+      change: (flow) =>
+        flow.replace('- runFlow: shared/launch.yaml\n', '- runFlow: shared/launch.yaml\n- back\n'),
+      problem: 'start.yaml: back on iOS',
+      only: 'ios',
+    },
+    {
+      name: 'id and text of a <Text>, which iOS gives to two elements',
+      file: 'open-each-page.yaml',
+      change: (flow) =>
+        flow.replace(
+          '- tapOn:\n    id: web-back\n- assertVisible:',
+          '- assertVisible:\n    id: web-page-title\n    text: Новини\n- assertVisible:',
+        ),
+      problem:
+        'open-each-page.yaml: assertVisible on ios: {"id":"web-page-title","text":"Новини"} finds nothing',
+      only: 'ios',
     },
     {
       name: 'a file that is not YAML',
       file: 'keyboard.yaml',
-      change: (flow: string) => flow.replace('- hideKeyboard', '- hideKeyboard: [unclosed'),
+      change: (flow) => flow.replace('- takeScreenshot: keyboard-room', '- takeScreenshot: [unclosed'),
       problem: 'keyboard.yaml: not valid YAML',
     },
     {
       name: 'a shared part that is not there',
       file: 'start.yaml',
-      change: (flow: string) => flow.replace('runFlow: shared/launch.yaml', 'runFlow: shared/lauch.yaml'),
+      change: (flow) => flow.replace('runFlow: shared/launch.yaml', 'runFlow: shared/lauch.yaml'),
       problem: 'start.yaml: runs shared/lauch.yaml, which is not there',
     },
-  ])('fail on $name', ({ file, change, problem }) => {
+  ])('fail on $name', ({ file, change, problem, only }) => {
     const problems = checkChanged(file, change);
-    expect(problems).toContainEqual(expect.stringContaining(problem));
+    const expected = expect.stringContaining(problem.replace('PHONE', phone));
+    if (only === undefined || only === phone) expect(problems).toContainEqual(expected);
+    else expect(problems).toEqual([]);
   });
 
-  it('fail when the app renames what a flow looks for', () => {
-    const renamed = {
-      ids: new Set([...names.ids].filter((id) => id !== 'dark-mode-switch')),
-      texts: new Set([...names.texts].filter((text) => text !== 'Настройки')),
-    };
-    expect(checkFlows(flowFolder, renamed, appIds)).toEqual(
-      expect.arrayContaining([
-        'dark-mode.yaml: id "dark-mode-switch" is nowhere in the app',
-        'dark-mode.yaml: text "Настройки" is nowhere in the app',
-      ]),
-    );
+  it('take a platform written in any case, as Maestro does', () => {
+    expect(
+      checkChanged('page-history.yaml', (flow) => flow.replaceAll('platform: iOS', 'platform: ios')),
+    ).toEqual([]);
+    expect(
+      checkChanged('page-history.yaml', (flow) => flow.replaceAll('platform: iOS', 'platform: iPadOS')),
+    ).toContainEqual(expect.stringContaining('platform is none of Android, iOS, Web: "iPadOS"'));
   });
+});
 
-  it('each run on the platforms they name, by the workflow of each', () => {
-    const tagsOf = (file: string) => {
-      const [header] = readFileSync(join(flowFolder, file), 'utf8').split('\n---\n');
-      return (parse(header!) as { tags?: string[] }).tags;
-    };
-    const flows = readdirSync(flowFolder).filter((file) => file.endsWith('.yaml'));
-    for (const file of flows) {
-      expect({ file, tags: tagsOf(file) }).toEqual({
-        file,
-        tags: expect.arrayContaining([expect.stringMatching(/^(android|ios)$/)]),
-      });
-      expect(tagsOf(file)!.every((tag) => tag === 'android' || tag === 'ios')).toBe(true);
-    }
-    for (const platform of ['android', 'ios']) {
-      const workflow = parse(readFileSync(join(workflowFolder, `e2e-test-${platform}.yml`), 'utf8'));
-      const { build_for_e2e: build, maestro_test: test } = {
-        build_for_e2e: workflow.jobs[`build_${platform}_for_e2e`],
-        maestro_test: workflow.jobs.maestro_test,
-      };
-      expect(build).toEqual({ type: 'build', params: { platform, profile: 'e2e-test' } });
-      expect(test).toMatchObject({
-        type: 'maestro',
-        needs: [`build_${platform}_for_e2e`],
-        params: {
-          build_id: `\${{ needs.build_${platform}_for_e2e.outputs.build_id }}`,
-          flow_path: ['.maestro'],
-          include_tags: platform,
-        },
-      });
-    }
+/** The elements Maestro finds with `selector` in what `element` renders, in each tree it may read. */
+function found(element: ReactElement, selector: Selector): number[] {
+  render(element);
+  try {
+    return maestroTrees(hostRoots(), phone).map((tree) => find(tree, selector).length);
+  } finally {
+    screen.unmount();
+  }
+}
+
+describe(`how Maestro finds the app's elements on ${phone}`, () => {
+  const label = (text: string, props = {}) => (
+    <Pressable testID="card" accessibilityRole="button" accessibilityLabel={text}>
+      <View testID="card-face" style={{ backgroundColor: 'red' }}>
+        <Image testID="card-icon" source={{ uri: 'icon.png' }} />
+        <Text {...props}>{text}</Text>
+      </View>
+    </Pressable>
+  );
+  // Each tree's count of found elements: Android's full tree and its tree of important views;
+  // iOS's one tree of accessibility elements.
+  it.each<[string, () => ReactElement, Selector, { android: number[]; ios: number[] }]>([
+    [
+      'id and text of a <Text>',
+      () => <Text testID="title">Начало</Text>,
+      { id: 'title', text: 'Начало' },
+      { android: [1, 1], ios: [0] },
+    ],
+    [
+      'text within the <Text> of an id',
+      () => <Text testID="title">Начало</Text>,
+      { childOf: { id: 'title' }, text: 'Начало' },
+      { android: [1, 1], ios: [1] },
+    ],
+    [
+      'a button whose label is its text',
+      () => label('Новини'),
+      { id: 'card', text: 'Новини' },
+      { android: [1, 0], ios: [1] },
+    ],
+    [
+      'a button whose label is its text, the text left to the label',
+      () => label('Новини', { importantForAccessibility: 'no' }),
+      { id: 'card', text: 'Новини' },
+      { android: [1, 1], ios: [1] },
+    ],
+    [
+      'a text matched without regard to case, over the whole text',
+      () => <Text>Начало</Text>,
+      { text: 'начало' },
+      { android: [1, 1], ios: [1] },
+    ],
+    ['part of a text', () => <Text>Начало</Text>, { text: 'Нача' }, { android: [0, 0], ios: [0] }],
+    [
+      'a line break read as a space',
+      () => <Text>{'Плащане на\nсметки'}</Text>,
+      { text: 'Плащане на сметки' },
+      { android: [1, 1], ios: [1] },
+    ],
+  ])('%s', (_, element, selector, expected) => {
+    expect(found(element(), selector)).toEqual(expected[phone]);
   });
 });

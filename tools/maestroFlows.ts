@@ -1,94 +1,34 @@
-// Reads the device checks under .maestro/ (Maestro flows) and finds what would make them fail for
-// reasons a unit test can see: a file that is not YAML, a command Maestro does not document, or a
-// text, id or label that the app does not show.
+// Reads the device checks under .maestro/ (Maestro flows) as Maestro would on each phone: every
+// command and field against Maestro's YAML model (maestroModel.ts), and every selector against
+// the tree Maestro reads from the rendered app on that phone (maestroScreens.ts).
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 import { parseAllDocuments } from 'yaml';
 
-/**
- * The commands Maestro documents, as listed under "Commands available" in its reference
- * (https://docs.maestro.dev/reference/commands-available). A command outside it fails the flow.
- */
-export const documentedCommands = new Set([
-  'addMedia',
-  'assertDarkMode',
-  'assertLightMode',
-  'assertNoDefectsWithAI',
-  'assertNotVisible',
-  'assertScreenshot',
-  'assertTrue',
-  'assertVisible',
-  'assertWithAI',
-  'back',
-  'clearKeychain',
-  'clearState',
-  'copyTextFrom',
-  'doubleTapOn',
-  'eraseText',
-  'evalScript',
-  'extendedWaitUntil',
-  'extractTextWithAI',
-  'hideKeyboard',
-  'inputText',
-  'killApp',
-  'launchApp',
-  'longPressOn',
-  'openLink',
-  'pasteText',
-  'pressKey',
-  'repeat',
-  'retry',
-  'runFlow',
-  'runScript',
-  'scroll',
-  'scrollUntilVisible',
-  'setAirplaneMode',
-  'setClipboard',
-  'setDarkMode',
-  'setLocation',
-  'setOrientation',
-  'setPermissions',
-  'startRecording',
-  'stopApp',
-  'stopRecording',
-  'swipe',
-  'takeScreenshot',
-  'tapOn',
-  'toggleAirplaneMode',
-  'toggleDarkMode',
-  'travel',
-  'waitForAnimationToEnd',
-]);
-
-/** What the app shows: every testID, and every text and accessibility label. */
-export type AppNames = { ids: ReadonlySet<string>; texts: ReadonlySet<string> };
+import {
+  type CommandSpec,
+  commandRules,
+  commandSpecs,
+  conditionFields,
+  headerFields,
+  selectorFields,
+  type Spec,
+} from './maestroModel';
+import { checkPattern, find, type MaestroNode, type Phone, type Selector } from './maestroScreens';
 
 export type Flow = { file: string; header: Record<string, unknown>; commands: unknown[] };
 
-type Env = Record<string, string>;
-type Context = { flow: Flow; env: Env; problems: string[] };
+/** What the app shows on one phone: each screen as the trees Maestro may read for it. */
+export type AppView = { phone: Phone; screens: MaestroNode[][][] };
 
-// Commands whose argument is a selector, and the keys of a selector that hold another one.
-const selectorCommands = new Set([
-  'tapOn',
-  'doubleTapOn',
-  'longPressOn',
-  'assertVisible',
-  'assertNotVisible',
-  'copyTextFrom',
-]);
-const nestedSelectorKeys = ['childOf', 'below', 'above', 'leftOf', 'rightOf', 'containsChild'];
-// What a selector may hold (https://docs.maestro.dev/api-reference/selectors), and what a
-// selector command takes besides (its label, and tapOn's own options).
-const selectorKeys = new Set([
-  ...nestedSelectorKeys,
-  ...['text', 'id', 'index', 'point', 'width', 'height', 'tolerance', 'css', 'traits'],
-  ...['enabled', 'checked', 'focused', 'selected', 'optional', 'containsDescendants'],
-  ...['label', 'repeat', 'delay', 'retryTapIfNoChange', 'waitToSettleTimeoutMs'],
-]);
-// The platforms a condition can name (https://docs.maestro.dev/advanced/conditions).
-const platforms = new Set(['Android', 'iOS', 'Web']);
+/** A variable's value, and whether it is a text of the company's pages rather than the app's. */
+type Value = { value: string; page: boolean };
+type Env = Record<string, Value>;
+type Context = { env: Env; phone: Phone | undefined; problems: string[] };
+
+// Variables that name what a web page shows: the app's tree cannot vouch for them.
+const pageVariable = /^(MAESTRO_)?PAGE_/;
 
 /** Every flow file under `folder`: top-level ones are the checks, those in subfolders their parts. */
 export function readFlows(folder: string): { flows: Flow[]; problems: string[] } {
@@ -96,15 +36,15 @@ export function readFlows(folder: string): { flows: Flow[]; problems: string[] }
   const flows: Flow[] = [];
   for (const file of flowFiles(folder)) {
     const name = relative(resolve(folder), file);
-    const documents = parseAllDocuments(readFileSync(file, 'utf8'));
-    const docs = Array.isArray(documents) ? documents : [documents];
-    const errors = docs.flatMap((doc) => doc.errors);
+    const docs = parseAllDocuments(readFileSync(file, 'utf8'));
+    const list = Array.isArray(docs) ? docs : [docs];
+    const errors = list.flatMap((doc) => doc.errors);
     if (errors.length > 0) {
       problems.push(`${name}: not valid YAML: ${errors[0]!.message}`);
       continue;
     }
-    const [header, commands] = docs.map((doc) => doc.toJS() as unknown);
-    if (docs.length !== 2 || !isMap(header) || !Array.isArray(commands)) {
+    const [header, commands] = list.map((doc) => doc.toJS() as unknown);
+    if (list.length !== 2 || !isMap(header) || !Array.isArray(commands)) {
       problems.push(`${name}: a flow is a header (appId…), then "---" and a list of commands`);
       continue;
     }
@@ -120,38 +60,56 @@ function flowFiles(folder: string): string[] {
     .sort();
 }
 
+/** The tags a top-level flow runs under. */
+export function tagsOf(flow: Flow): string[] {
+  return Array.isArray(flow.header.tags) ? flow.header.tags.map(String) : [];
+}
+
 /**
- * Checks every top-level flow with the subflows it runs, each with the variables it is run with.
- * Texts built from a `PAGE_…` variable are the company's pages', which the app cannot vouch for.
+ * Checks every top-level flow with the parts it runs, each with the variables it is run with:
+ * its commands against Maestro's model, and, on `view.phone`, each selector against the app.
  */
-export function checkFlows(flowFolder: string, app: AppNames, appIds: readonly string[]): string[] {
+export function checkFlows(flowFolder: string, appIds: readonly string[], view: AppView): string[] {
   const folder = resolve(flowFolder);
   const { flows, problems } = readFlows(folder);
   const byFile = new Map(flows.map((flow) => [flow.file, flow]));
   const reached = new Set<string>();
   for (const flow of flows) {
-    if (flow.header.appId === undefined || !appIds.includes(String(flow.header.appId))) {
-      problems.push(`${relative(folder, flow.file)}: appId ${String(flow.header.appId)} is not the app's`);
+    const where = relative(folder, flow.file);
+    if (!appIds.includes(String(flow.header.appId))) {
+      problems.push(`${where}: appId ${String(flow.header.appId)} is not the app's`);
     }
+    const header = { problems: [] as string[] };
+    checkFields(header.problems, 'the header', flow.header, headerFields, false);
+    problems.push(...header.problems.map((problem) => `${where}: ${problem}`));
   }
-  const visit = (flow: Flow, env: Env, stack: string[]) => {
+
+  const visit = (flow: Flow, callerEnv: Env, phone: Phone | undefined, stack: string[]) => {
     reached.add(flow.file);
-    const context = { flow, env: { ...env, ...headerEnv(flow, env) }, problems: [] as string[] };
-    walkCommands(context, flow.commands, (file, subEnv) => {
+    const context: Context = { env: { ...callerEnv, ...headerEnv(flow, callerEnv) }, phone, problems: [] };
+    walk(context, flow.commands, (file, env, subPhone) => {
       const sub = byFile.get(join(dirname(flow.file), file));
       if (!sub) context.problems.push(`runs ${file}, which is not there`);
-      else if (!stack.includes(sub.file)) visit(sub, subEnv, [...stack, sub.file]);
+      else if (!stack.includes(sub.file)) visit(sub, env, subPhone, [...stack, sub.file]);
     });
     const via = stack.length > 1 ? ` (run from ${relative(folder, stack[0]!)})` : '';
     problems.push(...context.problems.map((problem) => `${relative(folder, flow.file)}${via}: ${problem}`));
   };
-  for (const flow of flows.filter((flow) => dirname(flow.file) === folder)) visit(flow, {}, [flow.file]);
+  for (const flow of flows.filter((flow) => dirname(flow.file) === folder)) {
+    // Read once for what every phone shares, and once more on this phone if the flow runs there.
+    visit(flow, {}, undefined, [flow.file]);
+    if (tagsOf(flow).includes(view.phone)) visit(flow, {}, view.phone, [flow.file]);
+  }
   for (const flow of flows) {
     if (!reached.has(flow.file)) problems.push(`${relative(folder, flow.file)}: no flow runs it`);
   }
   return [...new Set(problems)];
 
-  function walkCommands(context: Context, commands: unknown, runFile: (file: string, env: Env) => void) {
+  function walk(
+    context: Context,
+    commands: unknown,
+    runFile: (file: string, env: Env, phone?: Phone) => void,
+  ) {
     if (!Array.isArray(commands)) {
       context.problems.push('commands must be a list');
       return;
@@ -162,88 +120,249 @@ export function checkFlows(flowFolder: string, app: AppNames, appIds: readonly s
         context.problems.push(`not a command: ${JSON.stringify(command)}`);
         continue;
       }
-      if (!documentedCommands.has(name)) {
-        context.problems.push(`${name} is not a command Maestro documents`);
+      const spec = commandSpecs[name];
+      if (!spec) {
+        context.problems.push(`${name} is not a command Maestro reads`);
         continue;
       }
-      if (selectorCommands.has(name) && argument !== undefined) checkSelector(context, argument);
-      if (!isMap(argument)) {
-        if (name === 'runFlow' && typeof argument === 'string') runFile(argument, context.env);
-        continue;
-      }
-      if (name === 'extendedWaitUntil') {
-        for (const key of ['visible', 'notVisible']) {
-          if (argument[key] !== undefined) checkSelector(context, argument[key]);
-        }
-      }
-      if (name === 'scrollUntilVisible') checkSelector(context, argument.element);
-      if (name === 'swipe' && argument.from !== undefined) checkSelector(context, argument.from);
-      if (name === 'runFlow' || name === 'repeat' || name === 'retry') {
-        const when = isMap(argument.when) ? argument.when : isMap(argument.while) ? argument.while : {};
-        if (when.platform !== undefined && !platforms.has(String(when.platform))) {
-          context.problems.push(`platform ${String(when.platform)} is none of ${[...platforms].join(', ')}`);
-        }
-        for (const key of ['visible', 'notVisible']) {
-          if (when[key] !== undefined) checkSelector(context, when[key]);
-        }
-        const env = { ...context.env, ...stringValues(argument.env) };
-        if (typeof argument.file === 'string') runFile(argument.file, env);
-        if (argument.commands !== undefined) walkCommands({ ...context, env }, argument.commands, runFile);
-      }
+      if (!checkCommand(context.problems, name, spec, argument)) continue;
+      onPhone(context, name, argument, runFile);
     }
   }
 
-  function checkSelector(context: Context, selector: unknown) {
-    const fields = typeof selector === 'string' ? { text: selector } : selector;
-    if (!isMap(fields)) {
-      context.problems.push(`not a selector: ${JSON.stringify(selector)}`);
+  /** What the command does on the phone being read: its selectors found, its parts run. */
+  function onPhone(
+    context: Context,
+    name: string,
+    argument: unknown,
+    runFile: (f: string, e: Env, p?: Phone) => void,
+  ) {
+    const { phone } = context;
+    const at = `${name}${phone ? ` on ${phone}` : ''}`;
+    // maestro-client IOSDriver.kt: backPress() does nothing; AndroidDriver.kt: hideKeyboard()
+    // sends key event 4 (BACK), then 111 (ESCAPE).
+    if (phone === 'ios' && name === 'back') {
+      context.problems.push('back on iOS: the simulator has no back button (keep it under platform Android)');
+    }
+    if (phone === 'android' && name === 'hideKeyboard') {
+      context.problems.push(
+        'hideKeyboard on Android sends BACK, which closes the page when no keyboard shows',
+      );
+    }
+    const look = (selector: unknown, present: boolean) => lookFor(context, at, selector, present);
+    if (['tapOn', 'doubleTapOn', 'longPressOn', 'assertVisible', 'copyTextFrom'].includes(name))
+      look(argument, true);
+    if (name === 'assertNotVisible') look(argument, false);
+    if (!isMap(argument)) {
+      if (name === 'runFlow' && typeof argument === 'string') runFile(argument, context.env, phone);
       return;
     }
-    for (const key of Object.keys(fields).filter((key) => !selectorKeys.has(key))) {
-      context.problems.push(`${key} is not something a selector holds`);
+    if (name === 'extendedWaitUntil') {
+      // A childOf lookup searches the one hierarchy it is handed (Maestro.kt,
+      // findElementWithTimeout with a viewHierarchy), so a wait for it never sees the screen change.
+      for (const key of ['visible', 'notVisible']) {
+        const selector = argument[key];
+        if (isMap(selector) && selector.childOf !== undefined) {
+          context.problems.push(
+            `extendedWaitUntil: ${key} with childOf reads one hierarchy: wait for the parent`,
+          );
+        }
+      }
+      if (argument.visible !== undefined) look(argument.visible, true);
+      if (argument.notVisible !== undefined) look(argument.notVisible, false);
     }
-    if (fields.text !== undefined) checkName(context, 'text', String(fields.text), app.texts);
-    if (fields.id !== undefined) checkName(context, 'id', String(fields.id), app.ids);
-    for (const key of nestedSelectorKeys) {
-      if (fields[key] !== undefined) checkSelector(context, fields[key]);
+    if (name === 'scrollUntilVisible') look(argument.element, true);
+    if (name === 'swipe' && argument.from !== undefined) look(argument.from, true);
+    if (name === 'runFlow' || name === 'repeat' || name === 'retry') {
+      const when = isMap(argument.when) ? argument.when : isMap(argument.while) ? argument.while : {};
+      const platform = typeof when.platform === 'string' ? when.platform.toLowerCase() : undefined;
+      if (phone && platform && platform !== phone) return;
+      if (when.visible !== undefined) look(when.visible, true);
+      if (when.notVisible !== undefined) look(when.notVisible, false);
+      const env = { ...context.env, ...passedEnv(argument.env, context.env) };
+      if (typeof argument.file === 'string') runFile(argument.file, env, phone);
+      if (argument.commands !== undefined) walk({ ...context, env }, argument.commands, runFile);
     }
   }
 
-  function checkName(context: Context, kind: string, raw: string, shown: ReadonlySet<string>) {
-    if (raw.includes('${PAGE_')) return;
-    const value = raw.replace(/\$\{(\w+)\}/g, (whole, name: string) => context.env[name] ?? whole);
-    if (value.includes('${')) {
-      context.problems.push(`${kind} ${JSON.stringify(raw)} uses a variable no caller gives`);
-      return;
+  /**
+   * Finds the selector on the app's screens: it must find an element on at least one screen, in
+   * every tree Maestro may read for it; an absence asserted of what no screen has cannot fail.
+   */
+  function lookFor(context: Context, at: string, raw: unknown, present: boolean) {
+    const selector = resolveSelector(context, raw);
+    if (!selector || !context.phone) return;
+    const found = view.screens.some((trees) => trees.every((tree) => find(tree, selector).length > 0));
+    if (found) return;
+    const what = JSON.stringify(selector);
+    context.problems.push(
+      present
+        ? `${at}: ${what} finds nothing on any screen`
+        : `${at}: ${what} is on no screen, so its absence proves nothing`,
+    );
+  }
+
+  /** The selector with its variables put in; undefined when a page's text decides it. */
+  function resolveSelector(context: Context, raw: unknown): Selector | undefined {
+    const fields = typeof raw === 'string' ? { text: raw } : raw;
+    if (!isMap(fields)) return undefined;
+    const selector: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(fields)) {
+      if (key === 'childOf') {
+        const parent = resolveSelector(context, value);
+        if (!parent) return undefined;
+        selector.childOf = parent;
+      } else if (key === 'text' || key === 'id') {
+        const resolved = substitute(context, String(value));
+        if (!resolved || resolved.page) return undefined;
+        try {
+          checkPattern(resolved.value);
+        } catch {
+          context.problems.push(`${key} ${JSON.stringify(resolved.value)} is not a regular expression`);
+          return undefined;
+        }
+        selector[key] = resolved.value;
+      } else if (['enabled', 'selected', 'checked', 'focused'].includes(key)) {
+        selector[key] = value === true || value === 'true';
+      }
     }
-    // Maestro reads text and id as regular expressions over the whole text.
-    let pattern: RegExp;
-    try {
-      pattern = new RegExp(`^(?:${value})$`, 's');
-    } catch {
-      context.problems.push(`${kind} ${JSON.stringify(value)} is not a regular expression`);
-      return;
-    }
-    if (![...shown].some((name) => pattern.test(name))) {
-      context.problems.push(`${kind} ${JSON.stringify(value)} is nowhere in the app`);
-    }
+    return selector as Selector;
   }
 }
 
-/** A flow's own `env`, its `${X || "default"}` entries read with the caller's variables. */
+/** A string with its `${…}` parts read as Maestro's script engine would, for the forms flows use. */
+function substitute(context: Context, raw: string): Value | undefined {
+  let page = false;
+  let unknown = false;
+  const value = raw.replace(/\$\{([^}]*)\}/g, (_, expression: string) => {
+    const result = evaluate(expression.trim(), context.env);
+    if (!result) {
+      unknown = true;
+      return '';
+    }
+    page ||= result.page;
+    return result.value;
+  });
+  if (unknown) {
+    context.problems.push(`${JSON.stringify(raw)} uses a variable no caller gives`);
+    return undefined;
+  }
+  return { value, page };
+}
+
+/** `NAME`, `NAME || "default"` or a string literal. */
+function evaluate(expression: string, env: Env): Value | undefined {
+  const literal = /^(["'])(.*)\1$/.exec(expression);
+  if (literal) return { value: literal[2]!, page: false };
+  const [name, ...rest] = expression.split('||').map((part) => part.trim());
+  const fallback = rest.length > 0 ? evaluate(rest.join('||'), env) : undefined;
+  const page = pageVariable.test(name ?? '');
+  const own = env[name ?? ''];
+  if (own && own.value !== '') return { value: own.value, page: page || own.page };
+  if (fallback) return { value: fallback.value, page: page || fallback.page };
+  return own;
+}
+
+/** A flow's own `env`, read with the caller's variables; its constants override theirs. */
 function headerEnv(flow: Flow, callerEnv: Env): Env {
   const env: Env = {};
-  for (const [name, value] of Object.entries(stringValues(flow.header.env))) {
-    const withDefault = /^\$\{(\w+) \|\| "(.*)"\}$/.exec(value);
-    if (!withDefault) env[name] = value;
-    else env[name] = callerEnv[withDefault[1]!] ?? withDefault[2]!;
+  for (const [name, raw] of Object.entries(isMap(flow.header.env) ? flow.header.env : {})) {
+    const context = { env: callerEnv, phone: undefined, problems: [] };
+    const value = substitute(context, String(raw));
+    if (value) env[name] = { value: value.value, page: value.page || pageVariable.test(name) };
   }
   return env;
 }
 
-function stringValues(value: unknown): Env {
-  return isMap(value) ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, String(v)])) : {};
+function passedEnv(raw: unknown, env: Env): Env {
+  const passed: Env = {};
+  for (const [name, value] of Object.entries(isMap(raw) ? raw : {})) {
+    const resolved = substitute({ env, phone: undefined, problems: [] }, String(value));
+    if (resolved) passed[name] = { value: resolved.value, page: resolved.page || pageVariable.test(name) };
+  }
+  return passed;
 }
+
+// --- The command model ----------------------------------------------------------------------
+
+function checkCommand(problems: string[], name: string, spec: CommandSpec, argument: unknown): boolean {
+  const before = problems.length;
+  if (argument === undefined || argument === null) {
+    if (!spec.bare) problems.push(`${name} needs an argument`);
+  } else if (isMap(argument)) {
+    checkFields(problems, name, argument, spec.fields ?? {}, true);
+    const rule = commandRules[name]?.(argument);
+    if (rule) problems.push(`${name} ${rule}`);
+  } else if (!spec.scalar || !fits(spec.scalar, argument)) {
+    problems.push(`${name} does not take ${JSON.stringify(argument)}`);
+  }
+  return problems.length === before;
+}
+
+function checkFields(
+  problems: string[],
+  where: string,
+  fields: Record<string, unknown>,
+  specs: Record<string, Spec>,
+  strict: boolean,
+) {
+  for (const [key, value] of Object.entries(fields)) {
+    const spec = specs[key];
+    if (!spec) {
+      if (strict) problems.push(`${where}: ${key} is not a field Maestro reads`);
+      continue;
+    }
+    checkValue(problems, `${where}: ${key}`, spec, value);
+  }
+}
+
+function checkValue(problems: string[], where: string, spec: Spec, value: unknown): void {
+  if (spec === 'selector') {
+    if (typeof value === 'string') return;
+    if (!isMap(value)) problems.push(`${where} is not a selector`);
+    else checkFields(problems, where, value, selectorFields, true);
+  } else if (spec === 'condition') {
+    if (!isMap(value)) problems.push(`${where} is not a condition`);
+    else checkFields(problems, where, value, conditionFields, true);
+  } else if (spec === 'commands') {
+    // Each command of the list is read where the list runs.
+    if (!Array.isArray(value)) problems.push(`${where} is not a list of commands`);
+  } else if (spec === 'env') {
+    if (!isMap(value) || Object.values(value).some((v) => isMap(v) || Array.isArray(v))) {
+      problems.push(`${where} is not a map of names to values`);
+    }
+  } else if (typeof spec === 'string') {
+    if (!fits(spec, value)) problems.push(`${where} is not ${article(spec)}: ${JSON.stringify(value)}`);
+  } else if ('enum' in spec) {
+    const allowed = spec.enum.map((v) => v.toLowerCase());
+    if (typeof value !== 'string' || !allowed.includes(value.toLowerCase())) {
+      problems.push(`${where} is none of ${spec.enum.join(', ')}: ${JSON.stringify(value)}`);
+    }
+  } else if ('list' in spec) {
+    if (!Array.isArray(value)) problems.push(`${where} is not a list`);
+    else value.forEach((item) => checkValue(problems, where, spec.list, item));
+  } else if ('anyOf' in spec) {
+    const attempts = spec.anyOf.map((option) => {
+      const found: string[] = [];
+      checkValue(found, where, option, value);
+      return found;
+    });
+    if (attempts.every((found) => found.length > 0)) problems.push(...attempts[0]!);
+  } else {
+    if (!isMap(value)) problems.push(`${where} is not a map`);
+    else checkFields(problems, where, value, spec.fields, true);
+  }
+}
+
+// Jackson's coercions: a string field takes any scalar, a number or a boolean field its text too.
+function fits(type: 'string' | 'int' | 'bool', value: unknown): boolean {
+  if (type === 'string') return ['string', 'number', 'boolean'].includes(typeof value);
+  if (type === 'int') return Number.isInteger(value) || (typeof value === 'string' && /^-?\d+$/.test(value));
+  return typeof value === 'boolean' || value === 'true' || value === 'false';
+}
+
+const article = (type: string) =>
+  ({ string: 'a string', int: 'a whole number', bool: 'true or false' })[type];
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
