@@ -70,7 +70,11 @@ async function pristineProject(): Promise<string> {
   await run('tar', ['-xzf', `react-native-webview-${version}.tgz`, '-C', library, '--strip-components=1'], {
     cwd: dir,
   });
-  cpSync(join(__dirname, 'patches'), join(dir, 'patches'), { recursive: true });
+  // Its own patch only: patch-package fails on a patch whose package is not installed.
+  cpSync(join(__dirname, 'patches'), join(dir, 'patches'), {
+    recursive: true,
+    filter: (file) => !file.endsWith('.patch') || file.includes('react-native-webview+'),
+  });
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'pristine', private: true }));
   return dir;
 }
