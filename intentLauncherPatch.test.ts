@@ -1,23 +1,22 @@
 import { execFile } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+
+import { postinstall, pristineProject as pristine } from './tools/cleanInstall';
 
 const run = promisify(execFile);
 const launcher = 'node_modules/expo-intent-launcher';
 const kotlin = 'android/src/main/java/expo/modules/intentlauncher';
 const moduleFile = `${kotlin}/IntentLauncherModule.kt`;
 const paramsFile = `${kotlin}/IntentLauncherParams.kt`;
-const { scripts } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
 
+const patchFiles = readdirSync(join(__dirname, 'patches')).filter((file) => file.endsWith('.patch'));
 /** Every package the project patches, `name@version` from the patch files' names. */
-const patched = readdirSync(join(__dirname, 'patches'))
-  .filter((file) => file.endsWith('.patch'))
-  .map((file) => {
-    const parts = file.slice(0, -'.patch'.length).split('+');
-    return { name: parts.slice(0, -1).join('/'), version: parts.at(-1)! };
-  });
+const patched = patchFiles.map((file) => {
+  const parts = file.slice(0, -'.patch'.length).split('+');
+  return { name: parts.slice(0, -1).join('/'), version: parts.at(-1)! };
+});
 
 const words = (code: string) => ` ${code.split(/\s+/).join(' ')} `;
 const has = (file: string, code: string) => words(readFileSync(file, 'utf8')).includes(words(code.trim()));
@@ -53,45 +52,8 @@ const needed: [string, string][] = [
 const missing = (root: string) =>
   needed.filter(([file, code]) => !has(join(root, launcher, file), code)).map(([, code]) => code);
 
-/** A project holding the patched packages as the registry ships them, and the app's patches. */
-async function pristineProject(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'launcher-patch-'));
-  for (const { name, version } of patched) {
-    const { stdout } = await run(
-      'npm',
-      ['pack', `${name}@${version}`, '--prefer-offline', '--pack-destination', dir],
-      {
-        cwd: dir,
-      },
-    );
-    mkdirSync(join(dir, 'node_modules', name), { recursive: true });
-    await run(
-      'tar',
-      ['-xzf', stdout.trim().split('\n').at(-1)!, '-C', join('node_modules', name), '--strip-components=1'],
-      {
-        cwd: dir,
-      },
-    );
-  }
-  cpSync(join(__dirname, 'patches'), join(dir, 'patches'), { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'pristine', private: true }));
-  return dir;
-}
-
-/** Runs the app's postinstall step in `dir`; the exit code and what it printed. */
-async function postinstall(dir: string): Promise<{ code: number; output: string }> {
-  const PATH = `${join(__dirname, 'node_modules/.bin')}:${process.env.PATH}`;
-  try {
-    const { stdout, stderr } = await run('sh', ['-c', scripts.postinstall], {
-      cwd: dir,
-      env: { ...process.env, PATH, CI: '' },
-    });
-    return { code: 0, output: stdout + stderr };
-  } catch (error) {
-    const failure = error as { code: number; stdout: string; stderr: string };
-    return { code: failure.code, output: failure.stdout + failure.stderr };
-  }
-}
+/** Every patched package as the registry ships it, with all the patches: a fresh install. */
+const pristineProject = () => pristine(patched, patchFiles);
 
 describe("expo-intent-launcher's Android module", () => {
   const dirs: string[] = [];

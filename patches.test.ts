@@ -1,9 +1,9 @@
 import { execFile } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { postinstall, pristineProject as pristine } from './tools/cleanInstall';
 import type { JavaMethod } from './tools/javaMethods';
 
 const run = promisify(execFile);
@@ -55,44 +55,12 @@ async function expectFrameAndGesture(file: string) {
   ).toBe(true);
 }
 
-/** A project with nothing but the library as the registry ships it and the app's patches. */
-async function pristineProject(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'patches-'));
-  const version = dependencies['react-native-webview'];
-  await run(
-    'npm',
-    ['pack', `react-native-webview@${version}`, '--prefer-offline', '--pack-destination', dir],
-    {
-      cwd: dir,
-    },
+/** A project with nothing but the library as the registry ships it and its patch. */
+const pristineProject = () =>
+  pristine(
+    [{ name: 'react-native-webview', version: dependencies['react-native-webview'] }],
+    [`react-native-webview+${dependencies['react-native-webview']}.patch`],
   );
-  mkdirSync(join(dir, library), { recursive: true });
-  await run('tar', ['-xzf', `react-native-webview-${version}.tgz`, '-C', library, '--strip-components=1'], {
-    cwd: dir,
-  });
-  // Its own patch only: patch-package fails on a patch whose package is not installed.
-  cpSync(join(__dirname, 'patches'), join(dir, 'patches'), {
-    recursive: true,
-    filter: (file) => !file.endsWith('.patch') || file.includes('react-native-webview+'),
-  });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'pristine', private: true }));
-  return dir;
-}
-
-/** Runs the app's postinstall step in `dir`; the exit code and what it printed. */
-async function postinstall(dir: string): Promise<{ code: number; output: string }> {
-  const PATH = `${join(__dirname, 'node_modules/.bin')}:${process.env.PATH}`;
-  try {
-    const { stdout, stderr } = await run('sh', ['-c', scripts.postinstall], {
-      cwd: dir,
-      env: { ...process.env, PATH, CI: '' },
-    });
-    return { code: 0, output: stdout + stderr };
-  } catch (error) {
-    const failure = error as { code: number; stdout: string; stderr: string };
-    return { code: failure.code, output: failure.stdout + failure.stderr };
-  }
-}
 
 describe("react-native-webview's Android view", () => {
   const dirs: string[] = [];
