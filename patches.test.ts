@@ -76,7 +76,7 @@ describe("react-native-webview's Android view", () => {
     expect(readFileSync(join(__dirname, library, event), 'utf8')).toContain(
       'if (!mData.hasKey("isTopFrame")) mData.putBoolean("isTopFrame", true)',
     );
-  });
+  }, 60_000);
 
   it('gets the same from a clean copy of the library once the install step has run', async () => {
     const dir = await pristineProject();

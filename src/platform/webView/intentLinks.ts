@@ -1,4 +1,7 @@
-/** An extra as Android's Bundle holds it. Long, floating and small numbers stay text: JavaScript's number loses them. */
+/**
+ * An extra as Android's Bundle holds it. Longs, floating-point and small numbers and chars stay
+ * text, as Java reads them: JavaScript's numbers cannot keep their type or every long.
+ */
 export type Extra =
   | { type: 'string'; value: string }
   | { type: 'boolean'; value: boolean }
@@ -42,22 +45,22 @@ class Malformed extends Error {}
 const hexValue = (char: string | undefined) =>
   char !== undefined && /^[\da-f]$/i.test(char) ? parseInt(char, 16) : -1;
 
-/** UTF-8 bytes to text; each ill-formed part becomes U+FFFD, as Java's and the web's decoders do. */
+/** How many bytes a UTF-8 sequence starting with `lead` has; 0 for a byte that starts none. */
+function sequenceLength(lead: number): number {
+  if (lead < 0x80) return 1;
+  if (lead < 0xc2) return 0;
+  if (lead < 0xe0) return 2;
+  if (lead < 0xf0) return 3;
+  return lead < 0xf5 ? 4 : 0;
+}
+
+/** UTF-8 bytes to text, each ill-formed part as one U+FFFD (the Encoding Standard's way). */
 function utf8(bytes: number[]): string {
   let text = '';
   let at = 0;
   while (at < bytes.length) {
     const lead = bytes[at]!;
-    const length =
-      lead < 0x80
-        ? 1
-        : lead >= 0xc2 && lead <= 0xdf
-          ? 2
-          : lead >= 0xe0 && lead <= 0xef
-            ? 3
-            : lead >= 0xf0 && lead <= 0xf4
-              ? 4
-              : 0;
+    const length = sequenceLength(lead);
     let point = length === 1 ? lead : lead & (0xff >> (length + 1));
     let read = 1;
     for (; read < length; read++) {
