@@ -1,9 +1,9 @@
 import { execFile } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { postinstall, pristineProject as pristine } from './tools/cleanInstall';
 import type { JavaMethod } from './tools/javaMethods';
 
 const run = promisify(execFile);
@@ -56,46 +56,16 @@ async function expectFrameAndGesture(file: string) {
 }
 
 // The packages the app patches, each at the version installed here.
-const patched = ['react-native-webview', 'expo-splash-screen'];
+const patched = ['react-native-webview', 'expo-splash-screen', 'expo-intent-launcher'];
 const installedVersion = (name: string): string =>
   JSON.parse(readFileSync(join(__dirname, 'node_modules', name, 'package.json'), 'utf8')).version;
 
 /** A project with nothing but the patched libraries as the registry ships them and the app's patches. */
-async function pristineProject(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'patches-'));
-  for (const name of patched) {
-    const version = installedVersion(name);
-    await run('npm', ['pack', `${name}@${version}`, '--prefer-offline', '--pack-destination', dir], {
-      cwd: dir,
-    });
-    mkdirSync(join(dir, 'node_modules', name), { recursive: true });
-    await run(
-      'tar',
-      ['-xzf', `${name}-${version}.tgz`, '-C', `node_modules/${name}`, '--strip-components=1'],
-      {
-        cwd: dir,
-      },
-    );
-  }
-  cpSync(join(__dirname, 'patches'), join(dir, 'patches'), { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'pristine', private: true }));
-  return dir;
-}
-
-/** Runs the app's postinstall step in `dir`; the exit code and what it printed. */
-async function postinstall(dir: string): Promise<{ code: number; output: string }> {
-  const PATH = `${join(__dirname, 'node_modules/.bin')}:${process.env.PATH}`;
-  try {
-    const { stdout, stderr } = await run('sh', ['-c', scripts.postinstall], {
-      cwd: dir,
-      env: { ...process.env, PATH, CI: '' },
-    });
-    return { code: 0, output: stdout + stderr };
-  } catch (error) {
-    const failure = error as { code: number; stdout: string; stderr: string };
-    return { code: failure.code, output: failure.stdout + failure.stderr };
-  }
-}
+const pristineProject = () =>
+  pristine(
+    patched.map((name) => ({ name, version: installedVersion(name) })),
+    patched.map((name) => `${name}+${installedVersion(name)}.patch`),
+  );
 
 describe("react-native-webview's Android view", () => {
   const dirs: string[] = [];
@@ -114,7 +84,7 @@ describe("react-native-webview's Android view", () => {
     expect(readFileSync(join(__dirname, library, event), 'utf8')).toContain(
       'if (!mData.hasKey("isTopFrame")) mData.putBoolean("isTopFrame", true)',
     );
-  });
+  }, 60_000);
 
   it('gets the same from a clean copy of the library once the install step has run', async () => {
     const dir = await pristineProject();

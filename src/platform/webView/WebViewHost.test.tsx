@@ -79,6 +79,7 @@ const startActivity = (
 ).default.startActivity;
 const browsable = 'android.intent.category.BROWSABLE';
 const viewAction = 'android.intent.action.VIEW';
+const newTask = 0x10000000;
 
 /** The addresses handed to the phone: Android starts intents, iOS opens URLs. */
 function handedOut(): string[] {
@@ -363,12 +364,12 @@ const fallback = 'S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay%3Fid%3
     await requestLoad('TEL:+35929000000');
     await settle();
     expect(startActivity!.mock.calls).toEqual([
-      [viewAction, { data: 'tel:+35929000000', category: browsable }],
+      [viewAction, { data: 'tel:+35929000000', categories: [browsable], flags: newTask }],
     ]);
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('starts an intent link with its scheme, action and extras, browsable, no component', async () => {
+  it('starts an intent link with its scheme, package, action and extras, browsable, no component', async () => {
     renderHost();
     const link = intentLink(
       `scheme=bankapp;package=com.bank.app;action=com.bank.app.PAY;component=com.bank.app/.Internal;S.order=A%2042;B.quick=true;i.step=2;${fallback}`,
@@ -380,8 +381,10 @@ const fallback = 'S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay%3Fid%3
         'com.bank.app.PAY',
         {
           data: 'bankapp://pay/42?amount=10',
+          packageName: 'com.bank.app',
           extra: { order: 'A 42', quick: true, step: 2 },
-          category: browsable,
+          categories: [browsable],
+          flags: newTask,
         },
       ],
     ]);
@@ -423,22 +426,9 @@ const fallback = 'S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay%3Fid%3
     expect(nativeView()).toBe(view);
   });
 
-  it('tries nothing else while an app it opened earlier is still open', async () => {
-    renderHost();
-    startActivity!.mockRejectedValueOnce(
-      Object.assign(new Error('IntentLauncher activity is already started.'), {
-        code: 'E_ACTIVITY_ALREADY_STARTED',
-      }),
-    );
-    await requestLoad(intentLink(`scheme=bankapp;package=com.bank.app;${fallback}`));
-    await settle();
-    expect(handedOut()).toEqual(['bankapp://pay/42?amount=10']);
-    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog' });
-  });
-
   it('loads an intent link to a web address in the view', async () => {
     renderHost();
-    await requestLoad('intent://orvane.bg/contacts#Intent;scheme=https;package=com.android.chrome;end');
+    await requestLoad('intent://orvane.bg/contacts#Intent;scheme=https;end');
     await settle();
     expect(handedOut()).toEqual([]);
     expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/contacts' });
@@ -446,8 +436,8 @@ const fallback = 'S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay%3Fid%3
 
   it.each([
     'intent://pay#Intent;scheme=bankapp',
-    'intent://pay#Intent;scheme=bank%ZZ;end',
-    'intent://pay#Intent;scheme=1x;end',
+    'intent://pay#Intent;scheme=bankapp;x.order=1;end',
+    'intent://pay#Intent;scheme=bankapp;i.step=two;end',
   ])('ignores the malformed intent link %s', async (url) => {
     renderHost();
     await requestLoad(url);

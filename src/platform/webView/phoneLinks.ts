@@ -1,7 +1,7 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
-import { isIntentLink, parseIntentLink } from './intentLinks';
+import { type Extra, type IntentLink, isIntentLink, parseIntentLink, type TextType } from './intentLinks';
 
 // What the web view loads itself; a link with any other scheme belongs to an app on the phone.
 const viewSchemes = new Set(['http', 'https', 'about', 'data', 'blob', 'javascript']);
@@ -20,47 +20,84 @@ export function loadsInView(url: string): boolean {
 
 const browsable = 'android.intent.category.BROWSABLE';
 const viewAction = 'android.intent.action.VIEW';
-// expo-intent-launcher starts one activity at a time and refuses the next until the first returns.
-const busy = 'E_ACTIVITY_ALREADY_STARTED';
+const storePackage = 'com.android.vending';
+// FLAG_ACTIVITY_NEW_TASK: the other app runs in its own task, not under this app in Recents.
+const newTask = 0x10000000;
+// Chrome's ExternalNavigationHandler.ALLOWED_INTENT_FLAGS, the flags it lets a page set:
+// EXCLUDE_STOPPED_PACKAGES, ACTIVITY_CLEAR_TOP, _SINGLE_TOP, _MATCH_EXTERNAL, _NEW_TASK,
+// _MULTIPLE_TASK, _NEW_DOCUMENT, _RETAIN_IN_RECENTS and _LAUNCH_ADJACENT.
+const pageFlags = 0x3c083810;
+// Android package names: dot-separated Java identifiers, at least two of them.
+const packagePattern = /^[A-Za-z]\w*(?:\.[A-Za-z]\w*)+$/;
 
 const takenByNoApp = () => {};
 
 /** Android wants the scheme in lower case; pages may write it otherwise. */
 const lowerScheme = (url: string) => url.replace(/^[^:]+/, (scheme) => scheme.toLowerCase());
 
-type Start = { action?: string; data?: string; extra?: Record<string, string | boolean | number> };
+type Start = Partial<
+  Pick<IntentLink, 'action' | 'data' | 'type' | 'package' | 'categories' | 'flags' | 'extras'>
+>;
+
+const sentAsText = (entry: [string, Extra]): entry is [string, Extra & { type: TextType }] =>
+  !['string', 'boolean', 'int'].includes(entry[1].type);
+
+/**
+ * The launcher's extras. Its bridge carries strings, booleans and ints as they are; every other
+ * type goes as text, named in `extraTypes` for the launcher to convert.
+ */
+function launcherExtras(extras: Map<string, Extra>) {
+  const entries = [...extras];
+  const typed = entries.filter(sentAsText);
+  return {
+    extra: Object.fromEntries(entries.map(([key, { value }]) => [key, value])),
+    ...(typed.length > 0 && { extraTypes: Object.fromEntries(typed.map(([key, { type }]) => [key, type])) }),
+  };
+}
 
 /**
  * Starts an activity as Chrome does for the web: only one that declares it may be opened from a
- * browser (BROWSABLE), and no named component. Resolves to whether an app took it; a launch
- * refused because an earlier one is still open counts as taken (nothing else is tried).
+ * browser (BROWSABLE), no named component, only the flags a page may set, in a task of its own and
+ * not for a result, so nothing waits on it. Resolves to whether an app took it.
  */
-async function startBrowsable({ action = viewAction, data, extra }: Start): Promise<boolean> {
+async function startBrowsable({
+  action = viewAction,
+  data,
+  type,
+  package: packageName,
+  categories = [],
+  flags = 0,
+  extras = new Map(),
+}: Start): Promise<boolean> {
   try {
     await startActivityAsync(action, {
       ...(data !== undefined && { data: lowerScheme(data) }),
-      ...(extra !== undefined && Object.keys(extra).length > 0 && { extra }),
-      category: browsable,
+      ...(type !== undefined && { type }),
+      ...(packageName !== undefined && { packageName }),
+      ...(extras.size > 0 && launcherExtras(extras)),
+      categories: [browsable, ...categories],
+      flags: (flags & pageFlags) | newTask,
     });
     return true;
-  } catch (error) {
-    return (error as { code?: string } | undefined)?.code === busy;
+  } catch {
+    return false;
   }
 }
 
 async function openIntentLink(url: string, loadInView: (url: string) => void): Promise<void> {
   const link = parseIntentLink(url);
   if (!link) return;
-  if (link.data !== undefined && webSchemes.test(link.data)) {
+  // A web address names no app unless the link names one; the view shows it itself.
+  if (link.data !== undefined && webSchemes.test(link.data) && link.package === undefined) {
     loadInView(link.data);
     return;
   }
-  if (await startBrowsable({ action: link.action, data: link.data, extra: link.extras })) return;
+  if (await startBrowsable(link)) return;
   if (link.fallbackUrl !== undefined && webSchemes.test(link.fallbackUrl)) {
     loadInView(link.fallbackUrl);
-  } else if (link.package !== undefined) {
+  } else if (link.package !== undefined && packagePattern.test(link.package)) {
     const id = encodeURIComponent(link.package);
-    if (!(await startBrowsable({ data: `market://details?id=${id}` }))) {
+    if (!(await startBrowsable({ data: `market://details?id=${id}`, package: storePackage }))) {
       loadInView(`https://play.google.com/store/apps/details?id=${id}`);
     }
   }
