@@ -12,9 +12,11 @@ type Options = {
   ports?: Ports;
   /** The stand-ins' host settings, which the shell's own settings override (the developer's commands). */
   standIns?: Record<HostSetting, string>;
+  /** Runs once the settings are checked and the stand-ins listen, before Expo starts. */
+  beforeExpo?: () => void;
 };
 
-async function start(expoArgs: string[], { env = {}, ports = e2ePorts, standIns }: Options) {
+async function start(expoArgs: string[], { env = {}, ports = e2ePorts, standIns, beforeExpo }: Options) {
   // Every setting is checked, and the hosts said, before anything starts.
   const address = listenAddress();
   const inUse = standIns && hostsInUse(standIns);
@@ -24,6 +26,7 @@ async function start(expoArgs: string[], { env = {}, ports = e2ePorts, standIns 
   await listenOn(accountSite(), ports.account, 'E2E_ACCOUNT_PORT', address);
   await listenOn(shopSite(), ports.shop, 'E2E_SHOP_PORT', address);
   console.log(`stand-in sites on ${address}, ports ${ports.account} and ${ports.shop}`);
+  beforeExpo?.();
   const expo = spawn('npx', ['expo', ...expoArgs, '--port', String(ports.app)], {
     stdio: 'inherit',
     env: { ...process.env, ...env, ...inUse?.hosts },
