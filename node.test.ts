@@ -1,31 +1,48 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+
+// Plain JavaScript, so that any Node runs it; its types are those of its two functions.
+const { refusal, satisfies } = jest.requireActual<{
+  refusal(version: string, range: string): string | undefined;
+  satisfies(version: string, range: string): boolean;
+}>('./tools/checkNode.js');
 
 // semver comes with the toolchain (npm and Babel use it); its types do not.
 const semver = jest.requireActual<{ satisfies(version: string, range: string): boolean }>('semver');
 
+const packageJson = JSON.parse(readFileSync(`${__dirname}/package.json`, 'utf8')) as {
+  engines: { node: string };
+  scripts: Record<string, string>;
+};
 const engines = (file: string) =>
   (JSON.parse(readFileSync(file, 'utf8')) as { engines: { node: string } }).engines.node;
 
-const ours = engines(`${__dirname}/package.json`);
+const ours = packageJson.engines.node;
 const reactNative = engines(require.resolve('react-native/package.json'));
 const expo = engines(require.resolve('expo/package.json'));
+// jest.config.ts loads without ts-node only where Node strips TypeScript's types by default.
+const stripsTypes = '^22.18.0 || >=23.6.0';
 const nvmrc = readFileSync(`${__dirname}/.nvmrc`, 'utf8').trim();
 
+// Each side of every bound, and Node 20, the range's floor's neighbour.
+const versions = [
+  '20.20.2',
+  '22.12.0',
+  '22.13.0',
+  '22.17.1',
+  '22.18.0',
+  '23.11.0',
+  '24.2.0',
+  '24.3.0',
+  '24.24.0',
+  '25.9.0',
+  '26.0.0',
+  '27.1.0',
+];
+
 describe('the Node the project runs on', () => {
-  // Each side of every bound of React Native's range, and Node 20, the range's floor's neighbour.
-  it.each([
-    '20.20.2',
-    '22.12.0',
-    '22.13.0',
-    '23.11.0',
-    '24.2.0',
-    '24.3.0',
-    '24.24.0',
-    '25.9.0',
-    '26.0.0',
-    '27.1.0',
-  ])('Node %s is accepted exactly when React Native and Expo accept it', (version) => {
-    const accepted = semver.satisfies(version, reactNative) && semver.satisfies(version, expo);
+  it.each(versions)('Node %s is accepted exactly when React Native, Expo and Jest run on it', (version) => {
+    const accepted = [reactNative, expo, stripsTypes].every((range) => semver.satisfies(version, range));
     expect(semver.satisfies(version, ours)).toBe(accepted);
   });
 
@@ -36,4 +53,63 @@ describe('the Node the project runs on', () => {
     expect(readme).toContain(`\`${ours}\``);
     expect(readme).toContain('export PATH="$(.ci/node):$PATH"');
   });
+
+  it('npm refuses to install on another Node', () => {
+    expect(readFileSync(`${__dirname}/.npmrc`, 'utf8')).toMatch(/^engine-strict=true$/m);
+  });
+});
+
+describe('the scripts’ Node check', () => {
+  it.each(versions.flatMap((version) => [version, `v${version}`]))(
+    'reads %s against the range as semver does',
+    (version) => {
+      expect(satisfies(version, ours)).toBe(semver.satisfies(version, ours));
+    },
+  );
+
+  it.each([
+    ['^24.3.0', '24.2.9', false],
+    ['^24.3.0', '25.0.0', false],
+    ['>= 26.0.0', '26.0.0', true],
+    ['>=26.0.0', '25.99.99', false],
+    ['^22.18.0 || >=24.0.0', '23.0.0', false],
+  ])('in %s, Node %s is %s', (range, version, accepted) => {
+    expect(satisfies(version, range)).toBe(accepted);
+  });
+
+  it.each(['~24.3.0', '24.x', '>22.0.0', '^24'])('refuses to guess at a range written %s', (range) => {
+    expect(() => satisfies('24.24.0', range)).toThrow(`reads only ^x.y.z and >=x.y.z, not "${range}"`);
+  });
+
+  it('says in one line which Node and how to get it, and nothing on the right one', () => {
+    expect(refusal('v20.20.2', ours)).toBe(
+      `My Orvane needs Node ${ours}, and this is Node v20.20.2: run \`nvm install\` in this folder, ` +
+        'or on Linux `export PATH="$(.ci/node):$PATH"`, then the command again.',
+    );
+    expect(refusal(`v${nvmrc}`, ours)).toBeUndefined();
+  });
+
+  // The script itself, on the Node running these tests (the right one) and on one that reports
+  // an old version.
+  it.each([
+    [process.version, 0, ''],
+    ['v20.20.2', 1, `${refusal('v20.20.2', ours)}\n`],
+  ])('run as Node %s: exit %s', (version, status, stderr) => {
+    const fake = `Object.defineProperty(process, 'version', { value: ${JSON.stringify(version)} })`;
+    const preload = `--import=data:text/javascript,${encodeURIComponent(fake)}`;
+    const result = spawnSync(process.execPath, [preload, 'tools/checkNode.js'], {
+      cwd: __dirname,
+      encoding: 'utf8',
+    });
+    expect({ status: result.status, stderr: result.stderr }).toEqual({ status, stderr });
+  });
+
+  // Every script that starts a tool needing the newer Node checks first.
+  const needsNode = /\b(tsx|expo|jest|playwright)\b/;
+  it.each(Object.entries(packageJson.scripts).filter(([, command]) => needsNode.test(command)))(
+    'npm run %s checks the Node before anything else',
+    (_, command) => {
+      expect(command).toMatch(/^node tools\/checkNode\.js && /);
+    },
+  );
 });

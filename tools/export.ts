@@ -6,6 +6,11 @@ import { standInHosts } from './ports';
 
 export function exportForStandIns(outputDir = 'dist', flags: string[] = [], projectDir = '.') {
   const platforms = flags.includes('--platform') ? [] : ['--platform', 'web'];
+  const named = [...platforms, ...flags].filter((_, i, all) => all[i - 1] === '--platform');
+  // Without a terminal Metro prints no progress: a cold bundle can look like a hang.
+  console.log(
+    `Bundling for ${named.join(' and ')} into ${outputDir}: quiet until each bundle is done, a minute or more on a busy machine`,
+  );
   execFileSync('npx', ['expo', 'export', ...platforms, '--output-dir', outputDir, '--clear', ...flags], {
     stdio: 'inherit',
     cwd: projectDir,

@@ -1,5 +1,6 @@
 // npm run phone: the stand-in sites and the development server for a development build, pointed
-// at the stand-ins. A development build takes its hosts from this server, not from its own build.
+// at the stand-ins or at the hosts the shell sets. A development build takes its hosts from this
+// server, not from its own build.
 // An Android phone on USB or an emulator reaches the computer's ports through `adb reverse` (its
 // own loopback is not the computer's); the iOS simulator shares the computer's loopback.
 import { spawnSync } from 'node:child_process';
@@ -25,5 +26,8 @@ function reversePorts(list: number[]) {
   console.log(`adb reverse: ports ${list.join(', ')} of the Android device reach this computer`);
 }
 
-reversePorts([ports.account, ports.shop, ports.app]);
-expoWithStandIns(['start', '--dev-client'], standInHostsOn(ports), ports);
+expoWithStandIns(['start', '--dev-client'], {
+  standIns: standInHostsOn(ports),
+  ports,
+  beforeExpo: () => reversePorts([ports.account, ports.shop, ports.app]),
+});

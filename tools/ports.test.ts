@@ -102,7 +102,7 @@ describe('the preview and the end-to-end run', () => {
     const server = startTool('tools/serve.ts', withoutPortSettings());
     try {
       expect(await lineOf(server, /^(stand-in sites|Port \d+ is in use)/)).toBe(
-        `stand-in sites on ports ${e2eDefaults.account} and ${e2eDefaults.shop}`,
+        `stand-in sites on 127.0.0.1, ports ${e2eDefaults.account} and ${e2eDefaults.shop}`,
       );
     } finally {
       await stopTool(server);

@@ -59,10 +59,10 @@ function inUse(error: unknown): boolean {
 }
 
 /** Listens on a port of ours; a busy one fails with a line naming the setting that moves it. */
-export async function listenOn(server: Server, port: number, setting: PortSetting) {
+export async function listenOn(server: Server, port: number, setting: PortSetting, address?: string) {
   checkPort(port, setting);
   try {
-    await listen(server, port);
+    await listen(server, port, address);
   } catch (error) {
     throw inUse(error) ? busy(port, setting) : error;
   }

@@ -2,4 +2,4 @@
 // `expo serve`, and the two stand-in sites, until stopped.
 import { expoWithStandIns } from './expoWithStandIns';
 
-expoWithStandIns(['serve', 'dist'], { EXPO_OFFLINE: '1' });
+expoWithStandIns(['serve', 'dist'], { env: { EXPO_OFFLINE: '1' } });

@@ -193,9 +193,10 @@ export function shopSite(): Server {
   return siteServer(shopPages, shopRedirects, shopFiles);
 }
 
-export function listen(server: Server, port: number): Promise<void> {
+/** Listens on loopback unless told another address (a phone on the network needs one). */
+export function listen(server: Server, port: number, address = '127.0.0.1'): Promise<void> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
+    server.listen(port, address, () => resolve());
   });
 }
