@@ -21,6 +21,9 @@ const downloadTexts = {
   downloadingMessage: 'Файлът се изтегля',
   lackPermissionToDownloadMessage: 'Файлът не може да бъде изтеглен без разрешение за достъп до хранилището.',
 };
+// A renderer that dies this many times within the window is left dead.
+const deathsLeftDead = 3;
+const deathWindow = 60_000;
 // How long a go back waits for the view to report the step before it counts as made.
 export const goBackWait = 1000;
 
@@ -49,8 +52,8 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
   const [instance, setInstance] = useState(() => ({ key: 0, source: { uri: url } }));
   const created = useRef(onCreated);
   const [requests] = useState(createRequestGate);
-  // A renderer that dies again before any page has finished would die in every new view too.
-  const revivedUnfinished = useRef(false);
+  // When the renderer died lately: one that keeps dying would die in every new view too.
+  const deaths = useRef<number[]>([]);
 
   useEffect(() => {
     const waits = reportWaits.current;
@@ -93,8 +96,9 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
   const revive = () => {
     // Nothing to step back to in a dead view: system back closes the page.
     remember({ canGoBack: false });
-    if (revivedUnfinished.current) return;
-    revivedUnfinished.current = true;
+    const now = performance.now();
+    deaths.current = [...deaths.current.filter((death) => now - death < deathWindow), now];
+    if (deaths.current.length >= deathsLeftDead) return;
     setInstance(({ key }) => ({ key: key + 1, source: { uri: lastFinishedUrl.current } }));
   };
 
@@ -135,17 +139,15 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
       onRenderProcessGone={revive}
       onContentProcessDidTerminate={revive}
       onNavigationStateChange={remember}
+      // Only the page's own loads are reported; Android asks nothing about a form's POST.
+      onLoadStart={({ nativeEvent }) => requests.loadStarted({ ...nativeEvent, isTopFrame: true })}
       onLoad={({ nativeEvent }) => {
-        if (nativeEvent.loading) return;
-        lastFinishedUrl.current = nativeEvent.url;
-        revivedUnfinished.current = false;
+        if (!nativeEvent.loading) lastFinishedUrl.current = nativeEvent.url;
       }}
       onLoadEnd={({ nativeEvent }) => {
         remember(nativeEvent);
         // Android has been seen to report a load end as a load starts; only finished loads count.
-        if (nativeEvent.loading) return;
-        requests.loadEnded();
-        onPageFinished(nativeEvent.url);
+        if (!nativeEvent.loading) onPageFinished(nativeEvent.url);
       }}
     />
   );
