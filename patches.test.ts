@@ -1,76 +1,200 @@
 import { execFile } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
 
-import type { JavaMethod } from './tools/javaMethods';
+import type { NativeSyntax } from './tools/nativeSyntax';
 
 const run = promisify(execFile);
-const library = 'node_modules/react-native-webview';
-const client = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
-const event =
-  'android/src/main/java/com/reactnativecommunity/webview/events/TopShouldStartLoadWithRequestEvent.kt';
-const { scripts, dependencies } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
+const { scripts } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
+const nativeFiles = new Set(['.java', '.kt', '.m', '.mm']);
 
-const includes = (method: JavaMethod, code: string) =>
-  ` ${method.words.join(' ')} `.includes(` ${code.trim().split(/\s+/).join(' ')} `);
+/** Each patch in patches/: its package, the version it is made for, and the native files it changes. */
+const patches = readdirSync(join(__dirname, 'patches'))
+  .filter((name) => name.endsWith('.patch'))
+  .map((name) => {
+    const [, pkg, version] = /^(.+)\+([^+]+)\.patch$/.exec(name)!;
+    const text = readFileSync(join(__dirname, 'patches', name), 'utf8');
+    const files = [...text.matchAll(/^diff --git a\/node_modules\/(\S+) b\//gm)].map(([, path]) => path!);
+    return { name, pkg: pkg!.replace('+', '/'), version: version!, files };
+  });
 
-/**
- * Checks, in the parsed Java, that the request Android's view asks about reaches JavaScript with
- * its frame, gesture and redirect: the WebResourceRequest overload passes the request on, and the
- * event both dispatch paths send is built with isForMainFrame(), hasGesture() and isRedirect().
- */
-async function expectFrameAndGesture(file: string) {
-  // The parser is an ES module, which Jest's module system does not load.
-  const { stdout } = await run('npx', ['tsx', 'tools/javaMethods.ts', file], { cwd: __dirname });
-  const methods = JSON.parse(stdout) as JavaMethod[];
-  const builders = methods.filter(
-    (method) =>
-      includes(method, 'putBoolean ( "isTopFrame" , request . isForMainFrame ( ) )') &&
-      includes(method, 'putBoolean ( "hasGesture" , request . hasGesture ( ) )') &&
-      includes(method, 'putBoolean ( "isRedirect" , request . isRedirect ( ) )'),
-  );
-  expect(builders.map((method) => method.name)).toHaveLength(1);
-  const builder = builders[0]!.name;
-  const overrides = methods.filter((method) => method.name === 'shouldOverrideUrlLoading');
-  const withRequest = overrides.find((method) =>
-    includes(method, 'WebView view , WebResourceRequest request )'),
-  );
-  expect(withRequest && includes(withRequest, 'shouldOverrideUrlLoading ( view , url , request )')).toBe(
-    true,
-  );
-  const asking = overrides.find((method) =>
-    includes(method, 'dispatchDirectShouldStartLoadWithRequest ( event )'),
-  );
-  expect(asking && includes(asking, `final WritableMap event = ${builder} ( view , url , request ) ;`)).toBe(
-    true,
-  );
-  expect(
-    asking &&
-      includes(
-        asking,
-        `TopShouldStartLoadWithRequestEvent ( reactTag , ${builder} ( view , url , request ) )`,
-      ),
-  ).toBe(true);
+type Row = {
+  /** The changed file, from the package's folder. */
+  file: string;
+  /** The method or function it adds or changes. */
+  declaration: string;
+  /** Code that must be in it, as written (spaces do not matter). */
+  has: string;
+};
+
+const webview = 'react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+const apple = 'react-native-webview/apple/RNCWebViewImpl.m';
+
+// What each patch adds, found in the parsed tree of the changed file. A new patch adds its rows.
+const added: Row[] = [
+  // Android asks JavaScript about a request with its frame, gesture, redirect, clock and activation.
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'shouldOverrideUrlLoading',
+    has: 'return this.shouldOverrideUrlLoading(view, url, request);',
+  },
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'shouldOverrideUrlLoading',
+    has: 'final WritableMap event = createShouldStartLoadEvent(view, url, request);',
+  },
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'shouldOverrideUrlLoading',
+    has: 'new TopShouldStartLoadWithRequestEvent(reactTag, createShouldStartLoadEvent(view, url, request))',
+  },
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'createShouldStartLoadEvent',
+    has: `final WritableMap event = withActivation(view, createWebViewEvent(view, url));
+      if (request != null) {
+        event.putBoolean("isTopFrame", request.isForMainFrame());
+        event.putBoolean("hasGesture", request.hasGesture());
+        event.putBoolean("isRedirect", request.isRedirect());`,
+  },
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'withActivation',
+    has: `event.putDouble("clock", now);
+      if (activation >= 0) event.putDouble("activationAge", now - activation);`,
+  },
+  // The page's load start tells the activation too: a form's POST is never asked about.
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'doUpdateVisitedHistory',
+    has: 'withActivation(webView, createWebViewEvent(webView, url))',
+  },
+  // A late answer loads only what the view shows itself.
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'shouldOverrideUrlLoading',
+    has: 'RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.removeLock(lockIdentifier); return !viewShows(url);',
+  },
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'viewShows',
+    has: 'return scheme != null && VIEW_SCHEMES.contains(scheme.toLowerCase(Locale.ROOT));',
+  },
+  // The view notes the user's activations on the monotonic clock.
+  { file: `${webview}/RNCWebView.java`, declaration: 'onTouchEvent', has: 'noteTap(event);' },
+  {
+    file: `${webview}/RNCWebView.java`,
+    declaration: 'noteTap',
+    has: 'if (tapping && event.getEventTime() - event.getDownTime() < ViewConfiguration.getLongPressTimeout()) { lastActivation = event.getEventTime(); }',
+  },
+  {
+    file: `${webview}/RNCWebView.java`,
+    declaration: 'dispatchKeyEvent',
+    has: 'if (event.getAction() == KeyEvent.ACTION_DOWN && isActivationKey(event.getKeyCode())) noteActivation();',
+  },
+  { file: `${webview}/RNCWebView.java`, declaration: 'performEditorAction', has: 'noteActivation();' },
+  {
+    file: `${webview}/RNCWebView.java`,
+    declaration: 'performAction',
+    has: 'if (action == AccessibilityNodeInfo.ACTION_CLICK) noteActivation();',
+  },
+  {
+    file: `${webview}/RNCWebView.java`,
+    declaration: 'noteActivation',
+    has: 'lastActivation = SystemClock.uptimeMillis();',
+  },
+  {
+    file: `${webview}/events/TopShouldStartLoadWithRequestEvent.kt`,
+    declaration: 'init',
+    has: 'if (!mData.hasKey("isTopFrame")) mData.putBoolean("isTopFrame", true)',
+  },
+  {
+    file: `${webview}/RNCWebViewManagerImpl.kt`,
+    declaration: 'createViewInstance',
+    has: 'val downloadMessage = "Изтегляне на $fileName"',
+  },
+  // iOS: the view's own tap recognizer and keys, and the request's clock, activation and source frame.
+  {
+    file: apple,
+    declaration: 'didMoveToWindow',
+    has: `activationTap.cancelsTouchesInView = NO;
+      activationTap.delaysTouchesBegan = NO;
+      activationTap.delaysTouchesEnded = NO;
+      activationTap.delegate = self;
+      [_webView addGestureRecognizer:activationTap];`,
+  },
+  {
+    file: apple,
+    declaration: 'gestureRecognizer:shouldRecognizeSimultaneouslyWithGestureRecognizer:',
+    has: 'if (gestureRecognizer.view == _webView && [gestureRecognizer isKindOfClass:[UITapGestureRecognizer class]]) { return YES; }',
+  },
+  {
+    file: apple,
+    declaration: 'noteActivation:',
+    has: 'if (tap.state == UIGestureRecognizerStateEnded) { _webView.lastActivation = CACurrentMediaTime(); }',
+  },
+  { file: apple, declaration: 'pressesBegan:withEvent:', has: 'self.lastActivation = CACurrentMediaTime();' },
+  {
+    file: apple,
+    declaration: 'webView:decidePolicyForNavigationAction:decisionHandler:',
+    has: `@"clock": @(now),
+      @"isSourceTopFrame": @(navigationAction.sourceFrame.isMainFrame),`,
+  },
+  {
+    file: apple,
+    declaration: 'webView:decidePolicyForNavigationAction:decisionHandler:',
+    has: 'event[@"activationAge"] = @(now - llround(_webView.lastActivation * 1000));',
+  },
+];
+
+const compact = (code: string) => code.replace(/\s+/g, '');
+
+/** The file parsed with its language's grammar (a subprocess: the parsers are ES modules and wasm). */
+async function parse(file: string): Promise<NativeSyntax> {
+  const { stdout } = await run('npx', ['tsx', 'tools/nativeSyntax.ts', file], { cwd: __dirname });
+  return JSON.parse(stdout) as NativeSyntax;
 }
 
-/** A project with nothing but the library as the registry ships it and the app's patches. */
-async function pristineProject(): Promise<string> {
+/** Rows of `rows` whose code is not in the named declaration of the parsed file under `root`. */
+async function missing(root: string, rows: Row[]): Promise<Row[]> {
+  const parsed = new Map<string, Promise<NativeSyntax>>();
+  const found = await Promise.all(
+    rows.map(async (row) => {
+      if (!parsed.has(row.file)) parsed.set(row.file, parse(join(root, 'node_modules', row.file)));
+      const { declarations } = await parsed.get(row.file)!;
+      return declarations.some(
+        ({ name, words }) => name === row.declaration && compact(words.join('')).includes(compact(row.has)),
+      );
+    }),
+  );
+  return rows.filter((_, index) => !found[index]);
+}
+
+/** A project with nothing but the package as the registry ships it and its patch. */
+async function pristineProject(pkg: string, version: string, patch: string): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'patches-'));
-  const version = dependencies['react-native-webview'];
-  await run(
+  const { stdout } = await run(
     'npm',
-    ['pack', `react-native-webview@${version}`, '--prefer-offline', '--pack-destination', dir],
+    ['pack', `${pkg}@${version}`, '--prefer-offline', '--pack-destination', dir],
     {
       cwd: dir,
     },
   );
-  mkdirSync(join(dir, library), { recursive: true });
-  await run('tar', ['-xzf', `react-native-webview-${version}.tgz`, '-C', library, '--strip-components=1'], {
-    cwd: dir,
-  });
-  cpSync(join(__dirname, 'patches'), join(dir, 'patches'), { recursive: true });
+  const tarball = stdout.trim().split('\n').at(-1)!;
+  mkdirSync(join(dir, 'node_modules', pkg), { recursive: true });
+  await run('tar', ['-xzf', tarball, '-C', join('node_modules', pkg), '--strip-components=1'], { cwd: dir });
+  mkdirSync(join(dir, 'patches'));
+  copyFileSync(join(__dirname, 'patches', patch), join(dir, 'patches', patch));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'pristine', private: true }));
   return dir;
 }
@@ -90,45 +214,55 @@ async function postinstall(dir: string): Promise<{ code: number; output: string 
   }
 }
 
-describe("react-native-webview's Android view", () => {
-  const dirs: string[] = [];
-  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+const dirs: string[] = [];
+afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-  it('is patched at install, and an install whose patch no longer applies fails', () => {
-    expect(scripts.postinstall).toBe('patch-package --error-on-fail');
-  });
+it('patches the libraries at install, and an install whose patch no longer applies fails', () => {
+  expect(scripts.postinstall).toBe('patch-package --error-on-fail');
+  // Every row names a file that a patch changes.
+  const changed = patches.flatMap((patch) => patch.files);
+  expect(added.filter((row) => !changed.includes(row.file))).toEqual([]);
+});
 
-  it('tells JavaScript the frame and the gesture of each request in the installed library', async () => {
-    await expectFrameAndGesture(join(__dirname, library, client));
-    // The fallback event no longer claims every request comes from the top frame.
-    expect(readFileSync(join(__dirname, library, event), 'utf8')).toContain(
-      'if (!mData.hasKey("isTopFrame")) mData.putBoolean("isTopFrame", true)',
+describe.each(patches)('$name', ({ name, pkg, version, files }) => {
+  const native = files.filter((file) => nativeFiles.has(extname(file)));
+  const rows = added.filter((row) => files.includes(row.file));
+
+  it('leaves every native file it changes free of syntax errors, with what it adds, in the installed library', async () => {
+    const errors = await Promise.all(
+      native.map(async (file) => [file, (await parse(join(__dirname, 'node_modules', file))).errors]),
     );
-  });
-
-  it('gets the same from a clean copy of the library once the install step has run', async () => {
-    const dir = await pristineProject();
-    dirs.push(dir);
-    await expect(expectFrameAndGesture(join(dir, library, client))).rejects.toThrow();
-
-    const { code, output } = await postinstall(dir);
-    expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining('react-native-webview@') });
-    await expectFrameAndGesture(join(dir, library, client));
+    expect(errors).toEqual(native.map((file) => [file, []]));
+    expect(await missing(__dirname, rows)).toEqual([]);
   }, 60_000);
 
-  it('stops the install when the library has changed under the patch', async () => {
-    const dir = await pristineProject();
+  it('gives a clean copy of the library the same once the install step has run', async () => {
+    const dir = await pristineProject(pkg, version, name);
     dirs.push(dir);
-    const file = join(dir, library, client);
-    writeFileSync(
-      file,
-      readFileSync(file, 'utf8').replace(
-        'final WritableMap event = createWebViewEvent(view, url);',
-        'final WritableMap event = createWebViewEvent(view, url, 0);',
-      ),
+    // Nothing of it is there before.
+    expect(await missing(dir, rows)).toEqual(rows);
+
+    const { code, output } = await postinstall(dir);
+    expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining(`${pkg}@${version}`) });
+    const errors = await Promise.all(
+      native.map(async (file) => [file, (await parse(join(dir, 'node_modules', file))).errors]),
     );
+    expect(errors).toEqual(native.map((file) => [file, []]));
+    expect(await missing(dir, rows)).toEqual([]);
+  }, 120_000);
+
+  it('stops the install when the library has changed under it', async () => {
+    const dir = await pristineProject(pkg, version, name);
+    dirs.push(dir);
+    // The first line of the library that the patch's first change rests on, changed.
+    const [first] = readFileSync(join(__dirname, 'patches', name), 'utf8').split(/^(?=diff --git )/m);
+    const [, file] = /^diff --git a\/(\S+) b\//.exec(first!)!;
+    const hunk = first!.slice(first!.indexOf('\n@@'));
+    const [, line] = /^[ -](.*\S.*)$/m.exec(hunk)!;
+    const target = join(dir, file!);
+    writeFileSync(target, readFileSync(target, 'utf8').replace(line!, `${line} // changed`));
     const { code, output } = await postinstall(dir);
     expect(code).not.toBe(0);
-    expect(output).toMatch(/react-native-webview/);
+    expect(output).toContain(pkg);
   }, 60_000);
 });

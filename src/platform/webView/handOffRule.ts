@@ -13,6 +13,10 @@ export type RequestFacts = {
   isSourceTopFrame?: boolean;
   /** Android: Chromium saw a user gesture for it (a tap, TalkBack's click); never on a redirect. */
   hasGesture?: boolean;
+  /** Android: a server's redirect. Part of the chain like any other navigation. */
+  isRedirect?: boolean;
+  /** iOS: WebKit's type, 'click' for a script's a.click() too: never a sign of the user. */
+  navigationType?: string;
   /** The phone's monotonic clock as the view sent the request. */
   clock?: number;
   /** How long ago the user last activated the view (tap, Enter, an assistive technology). */
