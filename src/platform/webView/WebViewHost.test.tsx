@@ -240,7 +240,8 @@ describe('links', () => {
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
 
-  // Each flow twice: with the phone's wall clock steady, and set back a day before every step.
+  // Each flow twice: with the phone's wall clock going as its monotonic clock, and set back a day
+  // before every step.
   it.each(scenarios.flatMap((scenario) => [false, true].map((setBack) => ({ ...scenario, setBack }))))(
     '$name (wall clock set back: $setBack)',
     async ({ steps, setBack }) => {
@@ -249,7 +250,7 @@ describe('links', () => {
       let tappedAt: number | undefined;
       const verdicts: [string, boolean | undefined][] = [];
       for (const [index, step] of reported(Platform.OS as Phone, steps).entries()) {
-        if (setBack) jest.setSystemTime(start - (index + 1) * 86_400_000);
+        jest.setSystemTime(setBack ? start - (index + 1) * 86_400_000 : start + step.at);
         if ('tap' in step) tappedAt = step.at;
         else if ('loadStart' in step) {
           // Only Android's patched view tells the activation with a load start; iOS asks about every load.

@@ -99,6 +99,15 @@ export const scenarios: Scenario[] = [
     ],
   },
   {
+    name: 'two real taps 10 s apart on two tel: links',
+    steps: [
+      { at: 1000, tap: true },
+      { at: 1030, request: { url: 'tel:+35929000000', gesture: true, type: 'click' }, expect: 'phone' },
+      { at: 11_000, tap: true },
+      { at: 11_030, request: { url: 'tel:+35929000001', gesture: true, type: 'click' }, expect: 'phone' },
+    ],
+  },
+  {
     name: "one tap, and the page's script repeating the link and trying another app",
     steps: [
       { at: 1000, tap: true },
