@@ -254,13 +254,16 @@ describe.each(patches)('$name', ({ name, pkg, version, files }) => {
   it('stops the install when the library has changed under it', async () => {
     const dir = await pristineProject(pkg, version, name);
     dirs.push(dir);
-    // The first line of the library that the patch's first change rests on, changed.
+    // The first line of the library, found once in its file, that the patch's first change rests on.
     const [first] = readFileSync(join(__dirname, 'patches', name), 'utf8').split(/^(?=diff --git )/m);
     const [, file] = /^diff --git a\/(\S+) b\//.exec(first!)!;
-    const hunk = first!.slice(first!.indexOf('\n@@'));
-    const [, line] = /^[ -](.*\S.*)$/m.exec(hunk)!;
     const target = join(dir, file!);
-    writeFileSync(target, readFileSync(target, 'utf8').replace(line!, `${line} // changed`));
+    const source = readFileSync(target, 'utf8');
+    const lines = [...first!.slice(first!.indexOf('\n@@')).matchAll(/^[ -](.*\S.*)$/gm)].map(
+      ([, line]) => line!,
+    );
+    const line = lines.find((candidate) => source.split(candidate).length === 2)!;
+    writeFileSync(target, source.replace(line, `${line} // changed`));
     const { code, output } = await postinstall(dir);
     expect(code).not.toBe(0);
     expect(output).toContain(pkg);
