@@ -9,7 +9,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
 import { promisify } from 'node:util';
 
 import type { NativeSyntax } from './tools/nativeSyntax';
@@ -17,6 +17,9 @@ import type { NativeSyntax } from './tools/nativeSyntax';
 const run = promisify(execFile);
 const { scripts } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
 const nativeFiles = new Set(['.java', '.kt', '.m', '.mm']);
+// No grammar on the registry parses Objective-C++ whole (C++ in Objective-C): for it, the patched
+// file may have no more error nodes than the library's own.
+const wholeGrammar = (file: string) => extname(file) !== '.mm';
 
 /** Each patch in patches/: its package, the version it is made for, and the native files it changes. */
 const patches = readdirSync(join(__dirname, 'patches'))
@@ -155,6 +158,15 @@ const added: Row[] = [
     declaration: 'webView:decidePolicyForNavigationAction:decisionHandler:',
     has: 'event[@"activationAge"] = @(now - llround(_webView.lastActivation * 1000));',
   },
+  // The new architecture's iOS event carries only the fields of its codegen struct.
+  {
+    file: 'react-native-webview/apple/RNCWebView.mm',
+    declaration: 'initWithFrame:',
+    has: `.mainDocumentURL = nullSafeString([dictionary valueForKey:@"mainDocumentURL"]),
+      .clock = [[dictionary valueForKey:@"clock"] doubleValue],
+      .activationAge = [dictionary valueForKey:@"activationAge"] ? [[dictionary valueForKey:@"activationAge"] doubleValue] : -1,
+      .isSourceTopFrame = static_cast<bool>([[dictionary valueForKey:@"isSourceTopFrame"] boolValue])`,
+  },
 ];
 
 const compact = (code: string) => code.replace(/\s+/g, '');
@@ -229,10 +241,11 @@ describe.each(patches)('$name', ({ name, pkg, version, files }) => {
   const rows = added.filter((row) => files.includes(row.file));
 
   it('leaves every native file it changes free of syntax errors, with what it adds, in the installed library', async () => {
+    const whole = native.filter(wholeGrammar);
     const errors = await Promise.all(
-      native.map(async (file) => [file, (await parse(join(__dirname, 'node_modules', file))).errors]),
+      whole.map(async (file) => [file, (await parse(join(__dirname, 'node_modules', file))).errors]),
     );
-    expect(errors).toEqual(native.map((file) => [file, []]));
+    expect(errors).toEqual(whole.map((file) => [file, []]));
     expect(await missing(__dirname, rows)).toEqual([]);
   }, 60_000);
 
@@ -241,13 +254,16 @@ describe.each(patches)('$name', ({ name, pkg, version, files }) => {
     dirs.push(dir);
     // Nothing of it is there before.
     expect(await missing(dir, rows)).toEqual(rows);
+    const errorsIn = (file: string) =>
+      parse(join(dir, 'node_modules', file)).then(({ errors }) => errors.length);
+    const before = await Promise.all(native.map(errorsIn));
 
     const { code, output } = await postinstall(dir);
     expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining(`${pkg}@${version}`) });
-    const errors = await Promise.all(
-      native.map(async (file) => [file, (await parse(join(dir, 'node_modules', file))).errors]),
+    const after = await Promise.all(native.map(errorsIn));
+    expect(native.map((file, index) => [file, after[index]])).toEqual(
+      native.map((file, index) => [file, wholeGrammar(file) ? 0 : Math.min(after[index]!, before[index]!)]),
     );
-    expect(errors).toEqual(native.map((file) => [file, []]));
     expect(await missing(dir, rows)).toEqual([]);
   }, 120_000);
 
@@ -269,3 +285,51 @@ describe.each(patches)('$name', ({ name, pkg, version, files }) => {
     expect(output).toContain(pkg);
   }, 60_000);
 });
+
+describe("react-native-webview's request event on iOS", () => {
+  // React Native's codegen makes the new architecture's event struct from the library's spec.
+  it('declares the clock, the activation and the source frame in the spec the struct is made from', () => {
+    const codegen = require.resolve('@react-native/codegen/lib/parsers/typescript/parser', {
+      paths: [dirname(require.resolve('react-native/package.json'))],
+    });
+    const { TypeScriptParser } = jest.requireActual<{
+      TypeScriptParser: new () => { parseFile(file: string): CodegenSchema };
+    }>(codegen);
+    const spec = join(__dirname, 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts');
+    const [module] = Object.values(new TypeScriptParser().parseFile(spec).modules);
+    const event = module!.components.RNCWebView!.events.find(
+      ({ name }) => name === 'onShouldStartLoadWithRequest',
+    );
+    const fields = event!.typeAnnotation.argument.properties.map(({ name, typeAnnotation }) => [
+      name,
+      typeAnnotation.type,
+    ]);
+    expect(fields).toEqual(
+      expect.arrayContaining([
+        ['isTopFrame', 'BooleanTypeAnnotation'],
+        ['clock', 'DoubleTypeAnnotation'],
+        ['activationAge', 'DoubleTypeAnnotation'],
+        ['isSourceTopFrame', 'BooleanTypeAnnotation'],
+      ]),
+    );
+  });
+});
+
+type CodegenSchema = {
+  modules: Record<
+    string,
+    {
+      components: Record<
+        string,
+        {
+          events: {
+            name: string;
+            typeAnnotation: {
+              argument: { properties: { name: string; typeAnnotation: { type: string } }[] };
+            };
+          }[];
+        }
+      >;
+    }
+  >;
+};
