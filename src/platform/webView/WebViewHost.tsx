@@ -139,15 +139,18 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
       onRenderProcessGone={revive}
       onContentProcessDidTerminate={revive}
       onNavigationStateChange={remember}
-      // Only the page's own loads are reported; Android asks nothing about a form's POST.
+      // Load starts are the page's own. Android's tell the user's activation: the only word of a
+      // form's POST, which its view never asks about.
       onLoadStart={({ nativeEvent }) => requests.loadStarted({ ...nativeEvent, isTopFrame: true })}
       onLoad={({ nativeEvent }) => {
-        if (!nativeEvent.loading) lastFinishedUrl.current = nativeEvent.url;
+        if (nativeEvent.loading) return;
+        lastFinishedUrl.current = nativeEvent.url;
       }}
       onLoadEnd={({ nativeEvent }) => {
         remember(nativeEvent);
         // Android has been seen to report a load end as a load starts; only finished loads count.
-        if (!nativeEvent.loading) onPageFinished(nativeEvent.url);
+        if (nativeEvent.loading) return;
+        onPageFinished(nativeEvent.url);
       }}
     />
   );
