@@ -174,7 +174,7 @@ const compact = (code: string) => code.replace(/\s+/g, '');
 /** The file parsed with its language's grammar (a subprocess: the parsers are ES modules and wasm). */
 async function parse(file: string): Promise<NativeSyntax> {
   const { stdout } = await run('npx', ['tsx', 'tools/nativeSyntax.ts', file], { cwd: __dirname });
-  return JSON.parse(stdout) as NativeSyntax;
+  return (JSON.parse(stdout) as NativeSyntax[])[0]!;
 }
 
 /** Rows of `rows` whose code is not in the named declaration of the parsed file under `root`. */

@@ -10,10 +10,15 @@ const run = promisify(execFile);
 const dir = mkdtempSync(join(tmpdir(), 'native-syntax-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-async function parse(name: string, source: string): Promise<NativeSyntax> {
-  writeFileSync(join(dir, name), source);
-  const { stdout } = await run('npx', ['tsx', 'nativeSyntax.ts', join(dir, name)], { cwd: __dirname });
-  return JSON.parse(stdout) as NativeSyntax;
+/** Each source parsed, all in one run of the tool. */
+async function parseAll(sources: Record<string, string>): Promise<Record<string, NativeSyntax>> {
+  const names = Object.keys(sources);
+  names.forEach((name) => writeFileSync(join(dir, name), sources[name]!));
+  const { stdout } = await run('npx', ['tsx', 'nativeSyntax.ts', ...names.map((name) => join(dir, name))], {
+    cwd: __dirname,
+  });
+  const found = JSON.parse(stdout) as NativeSyntax[];
+  return Object.fromEntries(names.map((name, index) => [name, found[index]!]));
 }
 
 // A macOS branch that splits a declaration, as react-native-webview's Objective-C has.
@@ -28,24 +33,34 @@ const objc = `@implementation View
 @end
 `;
 
+const valid: [string, string, string, string][] = [
+  ['A.java', 'class A { void noteTap(int e) { last = e; } }', 'noteTap', 'last=e;'],
+  ['A.kt', 'class A { fun noteTap(e: Long) { last = e } }', 'noteTap', 'last=e'],
+  ['A.m', objc, 'noteTap:', '_last=CACurrentMediaTime();'],
+];
+const broken: [string, string][] = [
+  ['B.java', 'class B { void noteTap(int e) { last = e } }'],
+  ['B.kt', 'class B { fun noteTap(e: Long) { last = (e } }'],
+  ['B.m', objc.replace('CACurrentMediaTime();', 'CACurrentMediaTime()')],
+];
+
 describe('the native syntax check', () => {
-  it.each([
-    ['A.java', 'class A { void noteTap(int e) { last = e; } }', 'noteTap', 'last=e;'],
-    ['A.kt', 'class A { fun noteTap(e: Long) { last = e } }', 'noteTap', 'last=e'],
-    ['A.m', objc, 'noteTap:', '_last=CACurrentMediaTime();'],
-  ])('parses %s and names its declarations', async (name, source, declaration, code) => {
-    const { errors, declarations } = await parse(name, source);
+  let parsed: Record<string, NativeSyntax>;
+  beforeAll(async () => {
+    parsed = await parseAll(
+      Object.fromEntries([...valid, ...broken].map(([name, source]) => [name, source])),
+    );
+  }, 60_000);
+
+  it.each(valid)('parses %s and names its declarations', (name, _, declaration, code) => {
+    const { errors, declarations } = parsed[name]!;
     expect(errors).toEqual([]);
     const found = declarations.find((candidate) => candidate.name === declaration);
     expect(found?.words.join('')).toContain(code);
   });
 
-  it.each([
-    ['B.java', 'class B { void noteTap(int e) { last = e } }'],
-    ['B.kt', 'class B { fun noteTap(e: Long) { last = (e } }'],
-    ['B.m', objc.replace('CACurrentMediaTime();', 'CACurrentMediaTime()')],
-  ])('reports the syntax error of %s', async (name, source) => {
-    expect((await parse(name, source)).errors).not.toEqual([]);
+  it.each(broken)('reports the syntax error of %s', (name) => {
+    expect(parsed[name]!.errors).not.toEqual([]);
   });
 
   it('keeps the lines the iOS build compiles, in their places', () => {

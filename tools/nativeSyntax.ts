@@ -1,6 +1,6 @@
 // Parses a library's native source file (Java, Kotlin, Objective-C) with the language's grammar and
 // prints, as JSON, its syntax errors and its declarations (methods and functions), each with its
-// name and the words of its code in order: `tsx tools/nativeSyntax.ts File.m`.
+// name and the words of its code in order, one entry per file: `tsx tools/nativeSyntax.ts A.m B.kt`.
 import { readFileSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
 
@@ -143,5 +143,7 @@ export async function nativeSyntax(file: string): Promise<NativeSyntax> {
 }
 
 if (require.main === module) {
-  void nativeSyntax(resolve(process.argv[2]!)).then((syntax) => console.log(JSON.stringify(syntax)));
+  void Promise.all(process.argv.slice(2).map((file) => nativeSyntax(resolve(file)))).then((found) =>
+    console.log(JSON.stringify(found)),
+  );
 }
