@@ -1,115 +1,279 @@
 import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { postinstall, pristineProject as pristine } from './tools/cleanInstall';
-import type { JavaMethod } from './tools/javaMethods';
+import type { NativeSyntax } from './tools/nativeSyntax';
 
 const run = promisify(execFile);
-const library = 'node_modules/react-native-webview';
-const client = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
-const event =
-  'android/src/main/java/com/reactnativecommunity/webview/events/TopShouldStartLoadWithRequestEvent.kt';
 const { scripts } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
+const nativeFiles = new Set(['.java', '.kt', '.m', '.mm']);
+// No grammar on the registry parses Objective-C++ whole (C++ in Objective-C): for it, the patched
+// file may have no more error nodes than the library's own.
+const wholeGrammar = (file: string) => extname(file) !== '.mm';
 
-const includes = (method: JavaMethod, code: string) =>
-  ` ${method.words.join(' ')} `.includes(` ${code.trim().split(/\s+/).join(' ')} `);
-
-/**
- * Checks, in the parsed Java, that the request Android's view asks about reaches JavaScript with
- * its frame, gesture and redirect: the WebResourceRequest overload passes the request on, and the
- * event both dispatch paths send is built with isForMainFrame(), hasGesture() and isRedirect().
- */
-async function expectFrameAndGesture(file: string) {
-  // The parser is an ES module, which Jest's module system does not load.
-  const { stdout } = await run('npx', ['tsx', 'tools/javaMethods.ts', file], { cwd: __dirname });
-  const methods = JSON.parse(stdout) as JavaMethod[];
-  const builders = methods.filter(
-    (method) =>
-      includes(method, 'putBoolean ( "isTopFrame" , request . isForMainFrame ( ) )') &&
-      includes(method, 'putBoolean ( "hasGesture" , request . hasGesture ( ) )') &&
-      includes(method, 'putBoolean ( "isRedirect" , request . isRedirect ( ) )'),
-  );
-  expect(builders.map((method) => method.name)).toHaveLength(1);
-  const builder = builders[0]!.name;
-  const overrides = methods.filter((method) => method.name === 'shouldOverrideUrlLoading');
-  const withRequest = overrides.find((method) =>
-    includes(method, 'WebView view , WebResourceRequest request )'),
-  );
-  expect(withRequest && includes(withRequest, 'shouldOverrideUrlLoading ( view , url , request )')).toBe(
-    true,
-  );
-  const asking = overrides.find((method) =>
-    includes(method, 'dispatchDirectShouldStartLoadWithRequest ( event )'),
-  );
-  expect(asking && includes(asking, `final WritableMap event = ${builder} ( view , url , request ) ;`)).toBe(
-    true,
-  );
-  expect(
-    asking &&
-      includes(
-        asking,
-        `TopShouldStartLoadWithRequestEvent ( reactTag , ${builder} ( view , url , request ) )`,
-      ),
-  ).toBe(true);
-}
-
-// The packages the app patches, each at the version installed here.
-const patched = ['react-native-webview', 'expo-splash-screen', 'expo-intent-launcher'];
-const installedVersion = (name: string): string =>
-  JSON.parse(readFileSync(join(__dirname, 'node_modules', name, 'package.json'), 'utf8')).version;
-
-/** A project with nothing but the patched libraries as the registry ships them and the app's patches. */
-const pristineProject = () =>
-  pristine(
-    patched.map((name) => ({ name, version: installedVersion(name) })),
-    patched.map((name) => `${name}+${installedVersion(name)}.patch`),
-  );
-
-describe("react-native-webview's Android view", () => {
-  const dirs: string[] = [];
-  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
-
-  it('is patched at install, and an install whose patch no longer applies fails', () => {
-    expect(scripts.postinstall).toBe('patch-package --error-on-fail');
-    expect(readdirSync(join(__dirname, 'patches')).sort()).toEqual(
-      patched.map((name) => `${name}+${installedVersion(name)}.patch`).sort(),
-    );
+/** Each patch in patches/: its package, the version it is made for, and the native files it changes. */
+const patches = readdirSync(join(__dirname, 'patches'))
+  .filter((name) => name.endsWith('.patch'))
+  .map((name) => {
+    const [, pkg, version] = /^(.+)\+([^+]+)\.patch$/.exec(name)!;
+    const text = readFileSync(join(__dirname, 'patches', name), 'utf8');
+    const files = [...text.matchAll(/^diff --git a\/node_modules\/(\S+) b\//gm)].map(([, path]) => path!);
+    return { name, pkg: pkg!.replace('+', '/'), version: version!, files };
   });
 
-  it('tells JavaScript the frame and the gesture of each request in the installed library', async () => {
-    await expectFrameAndGesture(join(__dirname, library, client));
-    // The fallback event no longer claims every request comes from the top frame.
-    expect(readFileSync(join(__dirname, library, event), 'utf8')).toContain(
-      'if (!mData.hasKey("isTopFrame")) mData.putBoolean("isTopFrame", true)',
+type Row = {
+  /** The changed file, from the package's folder. */
+  file: string;
+  /** The method or function it adds or changes. */
+  declaration: string;
+  /** Code that must be in it, as written (spaces do not matter). */
+  has: string;
+};
+
+const webview = 'react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+const launcher = 'expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher';
+const apple = 'react-native-webview/apple/RNCWebViewImpl.m';
+
+// What each patch adds, found in the parsed tree of the changed file. A new patch adds its rows.
+const added: Row[] = [
+  // Android asks JavaScript about a request with its frame, gesture, redirect, clock and activation.
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'shouldOverrideUrlLoading',
+    has: 'return this.shouldOverrideUrlLoading(view, url, request);',
+  },
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'shouldOverrideUrlLoading',
+    has: 'final WritableMap event = createShouldStartLoadEvent(view, url, request);',
+  },
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'shouldOverrideUrlLoading',
+    has: 'new TopShouldStartLoadWithRequestEvent(reactTag, createShouldStartLoadEvent(view, url, request))',
+  },
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'createShouldStartLoadEvent',
+    has: `final WritableMap event = withActivation(view, createWebViewEvent(view, url));
+      if (request != null) {
+        event.putBoolean("isTopFrame", request.isForMainFrame());
+        event.putBoolean("hasGesture", request.hasGesture());
+        event.putBoolean("isRedirect", request.isRedirect());`,
+  },
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'withActivation',
+    has: `event.putDouble("clock", now);
+      if (activation >= 0) event.putDouble("activationAge", now - activation);`,
+  },
+  // The page's load start tells the activation too: a form's POST is never asked about.
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'doUpdateVisitedHistory',
+    has: 'withActivation(webView, createWebViewEvent(webView, url))',
+  },
+  // A late answer loads only what the view shows itself.
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'shouldOverrideUrlLoading',
+    has: 'RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.removeLock(lockIdentifier); return !viewShows(url);',
+  },
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'viewShows',
+    has: 'return scheme != null && VIEW_SCHEMES.contains(scheme.toLowerCase(Locale.ROOT));',
+  },
+  // The view notes the user's activations on the monotonic clock.
+  { file: `${webview}/RNCWebView.java`, declaration: 'onTouchEvent', has: 'noteTap(event);' },
+  {
+    file: `${webview}/RNCWebView.java`,
+    declaration: 'noteTap',
+    has: 'if (tapping && event.getEventTime() - event.getDownTime() < ViewConfiguration.getLongPressTimeout()) { lastActivation = event.getEventTime(); }',
+  },
+  {
+    file: `${webview}/RNCWebView.java`,
+    declaration: 'dispatchKeyEvent',
+    has: 'if (event.getAction() == KeyEvent.ACTION_DOWN && isActivationKey(event.getKeyCode())) noteActivation();',
+  },
+  { file: `${webview}/RNCWebView.java`, declaration: 'performEditorAction', has: 'noteActivation();' },
+  {
+    file: `${webview}/RNCWebView.java`,
+    declaration: 'performAction',
+    has: 'if (action == AccessibilityNodeInfo.ACTION_CLICK) noteActivation();',
+  },
+  {
+    file: `${webview}/RNCWebView.java`,
+    declaration: 'noteActivation',
+    has: 'lastActivation = SystemClock.uptimeMillis();',
+  },
+  {
+    file: `${webview}/events/TopShouldStartLoadWithRequestEvent.kt`,
+    declaration: 'init',
+    has: 'if (!mData.hasKey("isTopFrame")) mData.putBoolean("isTopFrame", true)',
+  },
+  {
+    file: `${webview}/RNCWebViewManagerImpl.kt`,
+    declaration: 'createViewInstance',
+    has: 'val downloadMessage = "Изтегляне на $fileName"',
+  },
+  // iOS: the view's own tap recognizer and keys, and the request's clock, activation and source frame.
+  {
+    file: apple,
+    declaration: 'didMoveToWindow',
+    has: `activationTap.cancelsTouchesInView = NO;
+      activationTap.delaysTouchesBegan = NO;
+      activationTap.delaysTouchesEnded = NO;
+      activationTap.delegate = self;
+      [_webView addGestureRecognizer:activationTap];`,
+  },
+  {
+    file: apple,
+    declaration: 'gestureRecognizer:shouldRecognizeSimultaneouslyWithGestureRecognizer:',
+    has: 'if (gestureRecognizer.view == _webView && [gestureRecognizer isKindOfClass:[UITapGestureRecognizer class]]) { return YES; }',
+  },
+  {
+    file: apple,
+    declaration: 'noteActivation:',
+    has: 'if (tap.state == UIGestureRecognizerStateEnded) { _webView.lastActivation = CACurrentMediaTime(); }',
+  },
+  { file: apple, declaration: 'pressesBegan:withEvent:', has: 'self.lastActivation = CACurrentMediaTime();' },
+  {
+    file: apple,
+    declaration: 'webView:decidePolicyForNavigationAction:decisionHandler:',
+    has: `@"clock": @(now),
+      @"isSourceTopFrame": @(navigationAction.sourceFrame.isMainFrame),`,
+  },
+  {
+    file: apple,
+    declaration: 'webView:decidePolicyForNavigationAction:decisionHandler:',
+    has: 'event[@"activationAge"] = @(now - llround(_webView.lastActivation * 1000));',
+  },
+  // The new architecture's iOS event carries only the fields of its codegen struct.
+  {
+    file: 'react-native-webview/apple/RNCWebView.mm',
+    declaration: 'initWithFrame:',
+    has: `.mainDocumentURL = nullSafeString([dictionary valueForKey:@"mainDocumentURL"]),
+      .clock = [[dictionary valueForKey:@"clock"] doubleValue],
+      .activationAge = [dictionary valueForKey:@"activationAge"] ? [[dictionary valueForKey:@"activationAge"] doubleValue] : -1,
+      .isSourceTopFrame = static_cast<bool>([[dictionary valueForKey:@"isSourceTopFrame"] boolValue])`,
+  },
+  // Android's intent launcher: the link's package on its own, every category, typed extras, and a
+  // new task started plainly, with no launch left pending.
+  {
+    file: `${launcher}/IntentLauncherModule.kt`,
+    declaration: 'definition',
+    has: 'if (params.className == null && params.packageName != null) { intent.setPackage(params.packageName) }',
+  },
+  {
+    file: `${launcher}/IntentLauncherModule.kt`,
+    declaration: 'definition',
+    has: 'params.categories?.forEach { intent.addCategory(it) }',
+  },
+  {
+    file: `${launcher}/IntentLauncherModule.kt`,
+    declaration: 'definition',
+    has: 'appContext.throwingActivity.startActivity(intent) promise.resolve(bundleOf("resultCode" to Activity.RESULT_CANCELED))',
+  },
+  {
+    file: `${launcher}/IntentLauncherModule.kt`,
+    declaration: 'typedExtra',
+    has: '"short" -> text.toShort()',
+  },
+  // The launch screen is kept for every new activity of a running process, not only the first.
+  {
+    file: 'expo-splash-screen/android/src/main/java/expo/modules/splashscreen/SplashScreenManager.kt',
+    declaration: 'registerOnActivity',
+    has: 'keepSplashScreenOnScreen = true',
+  },
+];
+
+const compact = (code: string) => code.replace(/\s+/g, '');
+
+/** The file parsed with its language's grammar (a subprocess: the parsers are ES modules and wasm). */
+async function parse(file: string): Promise<NativeSyntax> {
+  const { stdout } = await run('npx', ['tsx', 'tools/nativeSyntax.ts', file], { cwd: __dirname });
+  return (JSON.parse(stdout) as NativeSyntax[])[0]!;
+}
+
+/** Rows of `rows` whose code is not in the named declaration of the parsed file under `root`. */
+async function missing(root: string, rows: Row[]): Promise<Row[]> {
+  const parsed = new Map<string, Promise<NativeSyntax>>();
+  const found = await Promise.all(
+    rows.map(async (row) => {
+      if (!parsed.has(row.file)) parsed.set(row.file, parse(join(root, 'node_modules', row.file)));
+      const { declarations } = await parsed.get(row.file)!;
+      return declarations.some(
+        ({ name, words }) => name === row.declaration && compact(words.join('')).includes(compact(row.has)),
+      );
+    }),
+  );
+  return rows.filter((_, index) => !found[index]);
+}
+
+/** A project with nothing but the package as the registry ships it and its patch. */
+const pristineProject = (pkg: string, version: string, patch: string) =>
+  pristine([{ name: pkg, version }], [patch]);
+
+const dirs: string[] = [];
+afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+it('patches the libraries at install, and an install whose patch no longer applies fails', () => {
+  expect(scripts.postinstall).toBe('patch-package --error-on-fail');
+  // Every row names a file that a patch changes.
+  const changed = patches.flatMap((patch) => patch.files);
+  expect(added.filter((row) => !changed.includes(row.file))).toEqual([]);
+});
+
+describe.each(patches)('$name', ({ name, pkg, version, files }) => {
+  const native = files.filter((file) => nativeFiles.has(extname(file)));
+  const rows = added.filter((row) => files.includes(row.file));
+
+  it('leaves every native file it changes free of syntax errors, with what it adds, in the installed library', async () => {
+    const whole = native.filter(wholeGrammar);
+    const errors = await Promise.all(
+      whole.map(async (file) => [file, (await parse(join(__dirname, 'node_modules', file))).errors]),
     );
+    expect(errors).toEqual(whole.map((file) => [file, []]));
+    expect(await missing(__dirname, rows)).toEqual([]);
   }, 60_000);
 
-  it('gets the same from a clean copy of the library once the install step has run', async () => {
-    const dir = await pristineProject();
+  it('gives a clean copy of the library the same once the install step has run', async () => {
+    const dir = await pristineProject(pkg, version, name);
     dirs.push(dir);
-    await expect(expectFrameAndGesture(join(dir, library, client))).rejects.toThrow();
+    // Nothing of it is there before.
+    expect(await missing(dir, rows)).toEqual(rows);
+    const errorsIn = (file: string) =>
+      parse(join(dir, 'node_modules', file)).then(({ errors }) => errors.length);
+    const before = await Promise.all(native.map(errorsIn));
 
     const { code, output } = await postinstall(dir);
-    expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining('react-native-webview@') });
-    await expectFrameAndGesture(join(dir, library, client));
-  }, 60_000);
-
-  it('stops the install when the library has changed under the patch', async () => {
-    const dir = await pristineProject();
-    dirs.push(dir);
-    const file = join(dir, library, client);
-    writeFileSync(
-      file,
-      readFileSync(file, 'utf8').replace(
-        'final WritableMap event = createWebViewEvent(view, url);',
-        'final WritableMap event = createWebViewEvent(view, url, 0);',
-      ),
+    expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining(`${pkg}@${version}`) });
+    const after = await Promise.all(native.map(errorsIn));
+    expect(native.map((file, index) => [file, after[index]])).toEqual(
+      native.map((file, index) => [file, wholeGrammar(file) ? 0 : Math.min(after[index]!, before[index]!)]),
     );
+    expect(await missing(dir, rows)).toEqual([]);
+  }, 120_000);
+
+  it('stops the install when the library has changed under it', async () => {
+    const dir = await pristineProject(pkg, version, name);
+    dirs.push(dir);
+    // The first line of the library, found once in its file, that the patch's first change rests on.
+    const [first] = readFileSync(join(__dirname, 'patches', name), 'utf8').split(/^(?=diff --git )/m);
+    const [, file] = /^diff --git a\/(\S+) b\//.exec(first!)!;
+    const target = join(dir, file!);
+    const source = readFileSync(target, 'utf8');
+    const lines = [...first!.slice(first!.indexOf('\n@@')).matchAll(/^[ -](.*\S.*)$/gm)].map(
+      ([, line]) => line!,
+    );
+    const line = lines.find((candidate) => source.split(candidate).length === 2)!;
+    writeFileSync(target, source.replace(line, `${line} // changed`));
     const { code, output } = await postinstall(dir);
     expect(code).not.toBe(0);
-    expect(output).toMatch(/react-native-webview/);
+    expect(output).toContain(pkg);
   }, 60_000);
 });
 
@@ -131,21 +295,67 @@ function keepsEveryLaunchScreen(file: string): boolean {
 }
 
 describe("expo-splash-screen's Android launch screen", () => {
-  const dirs: string[] = [];
-  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
-
-  it('is kept for every new activity of a running process in the installed library', () => {
+  it('is kept for every new activity of a running process, before the launch screen is installed', async () => {
     expect(keepsEveryLaunchScreen(join(__dirname, splashLibrary, splashManager))).toBe(true);
-  });
-
-  it('is kept the same way in a clean copy of the library once the install step has run', async () => {
-    const dir = await pristineProject();
+    const dir = await pristine(
+      [{ name: 'expo-splash-screen', version: installedVersion('expo-splash-screen') }],
+      [`expo-splash-screen+${installedVersion('expo-splash-screen')}.patch`],
+    );
     dirs.push(dir);
     const file = join(dir, splashLibrary, splashManager);
     expect(keepsEveryLaunchScreen(file)).toBe(false);
-
-    const { code, output } = await postinstall(dir);
-    expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining('expo-splash-screen@') });
+    expect((await postinstall(dir)).code).toBe(0);
     expect(keepsEveryLaunchScreen(file)).toBe(true);
   }, 60_000);
 });
+
+const installedVersion = (name: string): string =>
+  JSON.parse(readFileSync(join(__dirname, 'node_modules', name, 'package.json'), 'utf8')).version;
+
+describe("react-native-webview's request event on iOS", () => {
+  // React Native's codegen makes the new architecture's event struct from the library's spec.
+  it('declares the clock, the activation and the source frame in the spec the struct is made from', () => {
+    const codegen = require.resolve('@react-native/codegen/lib/parsers/typescript/parser', {
+      paths: [dirname(require.resolve('react-native/package.json'))],
+    });
+    const { TypeScriptParser } = jest.requireActual<{
+      TypeScriptParser: new () => { parseFile(file: string): CodegenSchema };
+    }>(codegen);
+    const spec = join(__dirname, 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts');
+    const [module] = Object.values(new TypeScriptParser().parseFile(spec).modules);
+    const event = module!.components.RNCWebView!.events.find(
+      ({ name }) => name === 'onShouldStartLoadWithRequest',
+    );
+    const fields = event!.typeAnnotation.argument.properties.map(({ name, typeAnnotation }) => [
+      name,
+      typeAnnotation.type,
+    ]);
+    expect(fields).toEqual(
+      expect.arrayContaining([
+        ['isTopFrame', 'BooleanTypeAnnotation'],
+        ['clock', 'DoubleTypeAnnotation'],
+        ['activationAge', 'DoubleTypeAnnotation'],
+        ['isSourceTopFrame', 'BooleanTypeAnnotation'],
+      ]),
+    );
+  });
+});
+
+type CodegenSchema = {
+  modules: Record<
+    string,
+    {
+      components: Record<
+        string,
+        {
+          events: {
+            name: string;
+            typeAnnotation: {
+              argument: { properties: { name: string; typeAnnotation: { type: string } }[] };
+            };
+          }[];
+        }
+      >;
+    }
+  >;
+};

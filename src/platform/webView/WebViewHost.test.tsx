@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { type Phone, reported, requestFacts, scenarios } from './handOffScenarios';
 import { longPressStyle } from './longPressStyle';
 import { nativeEvent, nativeView, navigate, page } from './nativeWebViewFixtures';
 import { goBackWait } from './backSteps';
@@ -28,22 +29,19 @@ const bridge = jest.requireActual<{
 type Cause = {
   /** The page itself, not an embedded frame. */
   topFrame?: boolean;
-  /** A tap on a link or a form. */
+  /** A tap on a link or a form, just before. */
   tap?: boolean;
-  /** A server's redirect within the load that a tap started. */
-  redirectOfTap?: boolean;
 };
 
-/**
- * What each phone's view tells with a request. iOS sends the frame and the navigation type
- * (RNCWebViewImpl decidePolicyForNavigationAction), a redirect being 'other'; Android, through the
- * app's patch of RNCWebViewClient, the frame, the gesture and whether it is a redirect, which
- * Chromium reports without the gesture.
- */
-function requestFields({ topFrame = true, tap = false, redirectOfTap = false }: Cause) {
-  return Platform.OS === 'android'
-    ? { isTopFrame: topFrame, hasGesture: tap, isRedirect: redirectOfTap }
-    : { isTopFrame: topFrame, navigationType: tap ? 'click' : 'other' };
+// The phone's monotonic clock, which the patched view sends with each request; unrelated to
+// Date.now. Every request of a test comes 10 s after the one before, so each tap is a new one.
+let phoneClock = 0;
+
+/** What the phone's patched view sends with a request (see handOffScenarios). */
+function requestFields(url: string, { topFrame = true, tap = false }: Cause) {
+  phoneClock += 10_000;
+  const navigation = { url, subFrame: !topFrame, gesture: tap, type: tap ? 'click' : 'other' };
+  return requestFacts(Platform.OS as Phone, navigation, phoneClock, tap ? phoneClock - 20 : undefined);
 }
 
 let nextLock = 1;
@@ -53,7 +51,7 @@ let nextLock = 1;
  * messaging module (RNCWebViewClient.shouldOverrideUrlLoading), iOS's through the view's event.
  * Returns the answer the library gives the native side.
  */
-async function requestLoad(url: string, fields: object = requestFields({ tap: true })) {
+async function requestLoad(url: string, fields: object = requestFields(url, { tap: true })) {
   const lockIdentifier = nextLock++;
   const request = { ...page(url, false), lockIdentifier, ...fields };
   await act(async () => {
@@ -238,82 +236,46 @@ describe('links', () => {
   ])('loads %s inside the view, tapped or not, from any frame', async (url) => {
     renderHost();
     for (const cause of [{ tap: true }, {}, { topFrame: false }]) {
-      await expect(requestLoad(url, requestFields(cause))).resolves.toBe(true);
+      await expect(requestLoad(url, requestFields(url, cause))).resolves.toBe(true);
     }
     expect(handedOut()).toEqual([]);
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
 
-  const bank = 'bankapp://3ds/confirm?payment=42';
-  const pay = 'https://orvane.bg/cart/pay';
-
-  const tapOnPay = () => requestLoad(pay, requestFields({ tap: true }));
-  const nothing = async () => {};
-
-  it.each<{ after: string; before: () => Promise<unknown>; cause: Cause; handed: boolean }>([
-    { after: 'a tap on the page', before: nothing, cause: { tap: true }, handed: true },
-    {
-      after: 'a tap in an embedded frame',
-      before: nothing,
-      cause: { tap: true, topFrame: false },
-      handed: false,
+  // Each flow twice: with the phone's wall clock going as its monotonic clock, and set back a day
+  // before every step.
+  it.each(scenarios.flatMap((scenario) => [false, true].map((setBack) => ({ ...scenario, setBack }))))(
+    '$name (wall clock set back: $setBack)',
+    async ({ steps, setBack }) => {
+      renderHost();
+      const start = Date.now();
+      let tappedAt: number | undefined;
+      const verdicts: [string, boolean | undefined][] = [];
+      for (const [index, step] of reported(Platform.OS as Phone, steps).entries()) {
+        jest.setSystemTime(setBack ? start - (index + 1) * 86_400_000 : start + step.at);
+        if ('tap' in step) tappedAt = step.at;
+        else if ('loadStart' in step) {
+          // Only Android's patched view tells the activation with a load start; iOS asks about every load.
+          const times =
+            Platform.OS === 'android' ? { clock: step.at, activationAge: step.at - tappedAt! } : {};
+          const loading = { ...page(step.loadStart, true, true), ...times };
+          act(() => nativeView().props.onLoadingStart(nativeEvent(loading)));
+        } else {
+          const facts = requestFacts(Platform.OS as Phone, step.request, step.at, tappedAt);
+          verdicts.push([step.request.url, await requestLoad(step.request.url, facts)]);
+        }
+      }
+      await settle();
+      const requests = reported(Platform.OS as Phone, steps).flatMap((step) =>
+        'request' in step ? [step] : [],
+      );
+      expect(verdicts).toEqual(
+        requests.map(({ request, expect: verdict }) => [request.url, verdict === 'view']),
+      );
+      const handed = requests.filter((step) => step.expect === 'phone').map(({ request }) => request.url);
+      expect(handedOut()).toEqual(handed);
     },
-    { after: 'a script of the page, with no tap', before: nothing, cause: {}, handed: false },
-    { after: 'a script of an embedded frame', before: nothing, cause: { topFrame: false }, handed: false },
-    {
-      after: "a redirect within the load of a tapped 'Pay'",
-      before: tapOnPay,
-      cause: { redirectOfTap: true },
-      handed: true,
-    },
-    {
-      after: "a redirect into a frame within the tapped 'Pay'",
-      before: tapOnPay,
-      cause: { redirectOfTap: true, topFrame: false },
-      handed: false,
-    },
-    {
-      after: 'a script once the tapped page has finished loading',
-      before: async () => {
-        await tapOnPay();
-        navigate(pay, true);
-      },
-      cause: {},
-      handed: false,
-    },
-    {
-      after: 'a redirect within a load the page started itself',
-      before: () => requestLoad(pay, requestFields({})),
-      cause: { redirectOfTap: true },
-      handed: false,
-    },
-    {
-      after: 'a script after a load the page started itself',
-      before: () => requestLoad(pay, requestFields({})),
-      cause: {},
-      handed: false,
-    },
-  ])('after $after: handed to the phone: $handed', async ({ before, cause, handed }) => {
-    renderHost();
-    await before();
-    await expect(requestLoad(bank, requestFields(cause))).resolves.toBe(false);
-    await settle();
-    expect(handedOut()).toEqual(handed ? [bank] : []);
-  });
-
-  it('hands out at most one link per tap, and again after a new tap', async () => {
-    renderHost();
-    await requestLoad(bank);
-    // The same tap's activation: a script repeating the link, another app's scheme, a redirect.
-    await requestLoad(bank);
-    await requestLoad('tel:+35929000000');
-    await requestLoad(bank, requestFields({ redirectOfTap: true }));
-    expect(handedOut()).toEqual([bank]);
-
-    await act(async () => jest.advanceTimersByTime(5000));
-    await requestLoad('tel:+35929000000');
-    expect(handedOut()).toEqual([bank, 'tel:+35929000000']);
-  });
+  );
 
   it.each([
     'file:///data/data/bg.orvane.myorvane/files/RCTAsyncLocalStorage/manifest.json',
@@ -334,6 +296,7 @@ describe('links', () => {
   });
 
   if (Platform.OS === 'android') {
+    const bank = 'bankapp://3ds/confirm?payment=42';
     it('drops every other link when the view tells neither frame nor gesture (the library unpatched)', async () => {
       renderHost();
       await expect(requestLoad(bank, {})).resolves.toBe(false);
@@ -521,35 +484,43 @@ describe('a dead web view', () => {
     expect(target.props.source).toEqual({ uri: 'https://orvane.bg/blog/post-1' });
   });
 
-  it('leaves the view as it is when the new one dies too before any page has finished', async () => {
+  const die = () =>
+    act(() => nativeView().props[report](nativeEvent({ didCrash: true, ...page('', false) })));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['before any page has finished', () => {}],
+    ['each time after a page has finished', () => navigate('https://orvane.bg/blog/post-2', true)],
+  ])('is left dead at the third death within a minute, %s', async (_, between) => {
+    jest.useFakeTimers();
     const { controller } = renderHost();
     navigate('https://orvane.bg/blog/post-1', true);
-    const die = () =>
-      act(() => nativeView().props[report](nativeEvent({ didCrash: true, ...page('', false) })));
-
+    for (const second of [0, 29]) {
+      const before = nativeView();
+      die();
+      expect(nativeView()).not.toBe(before);
+      act(between);
+      await act(async () => jest.advanceTimersByTime(second * 1000));
+    }
+    await act(async () => jest.advanceTimersByTime(30_000 - 1));
+    const last = nativeView();
     die();
-    const revived = nativeView();
-    expect(revived.props.source).toEqual({ uri: 'https://orvane.bg/blog/post-1' });
-    // It starts loading, and dies again before the page has finished: no third view.
-    act(() => revived.props.onLoadingStart(nativeEvent(page('https://orvane.bg/blog/post-1', true, true))));
-    die();
-    expect(nativeView()).toBe(revived);
-    die();
-    expect(nativeView()).toBe(revived);
-    // System back closes the page instead of asking the dead view to step back.
+    expect(nativeView()).toBe(last);
+    // System back and the arrow close the page instead of asking the dead view to step back.
     await expect(controller().canGoBack()).resolves.toBe(false);
   });
 
-  it('comes back again after a page has finished in the new view', () => {
+  it('comes back again once the first of three deaths is a minute old', async () => {
+    jest.useFakeTimers();
     renderHost();
-    const die = () =>
-      act(() => nativeView().props[report](nativeEvent({ didCrash: true, ...page('', false) })));
     die();
-    navigate('https://orvane.bg/blog/post-2', true);
-    const revived = nativeView();
+    await act(async () => jest.advanceTimersByTime(30_000));
     die();
-    expect(nativeView()).not.toBe(revived);
-    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog/post-2' });
+    await act(async () => jest.advanceTimersByTime(30_000));
+    const before = nativeView();
+    die();
+    expect(nativeView()).not.toBe(before);
+    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog' });
   });
 
   it.each([

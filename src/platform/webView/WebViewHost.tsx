@@ -22,6 +22,10 @@ const downloadTexts = {
   downloadingMessage: 'Файлът се изтегля',
   lackPermissionToDownloadMessage: 'Файлът не може да бъде изтеглен без разрешение за достъп до хранилището.',
 };
+// A renderer that dies this many times within the window is left dead.
+const deathsLeftDead = 3;
+const deathWindow = 60_000;
+
 // react-native-webview 14 declares `WebView<P = undefined>` and types its props as `WebViewProps & P`,
 // which makes every prop `never` (upstream issues 3970 and 3977); an explicit parameter mends it.
 type NoExtraProps = object;
@@ -41,8 +45,8 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
   const [instance, setInstance] = useState(() => ({ key: 0, source: { uri: url } }));
   const created = useRef(onCreated);
   const [requests] = useState(createRequestGate);
-  // A renderer that dies again before any page has finished would die in every new view too.
-  const revivedUnfinished = useRef(false);
+  // When the renderer died lately: one that keeps dying would die in every new view too.
+  const deaths = useRef<number[]>([]);
 
   useEffect(() => {
     created.current(history.controller(() => view.current?.goBack()));
@@ -55,8 +59,9 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
   const revive = () => {
     // Nothing to step back to in a dead view: system back closes the page.
     remember({ canGoBack: false });
-    if (revivedUnfinished.current) return;
-    revivedUnfinished.current = true;
+    const now = performance.now();
+    deaths.current = [...deaths.current.filter((death) => now - death < deathWindow), now];
+    if (deaths.current.length >= deathsLeftDead) return;
     setInstance(({ key }) => ({ key: key + 1, source: { uri: lastFinishedUrl.current } }));
   };
 
@@ -98,16 +103,17 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
       onContentProcessDidTerminate={revive}
       onNavigationStateChange={remember}
       onLoadProgress={({ nativeEvent }) => history.progressed(nativeEvent.progress)}
+      // Load starts are the page's own. Android's tell the user's activation: the only word of a
+      // form's POST, which its view never asks about.
+      onLoadStart={({ nativeEvent }) => requests.loadStarted({ ...nativeEvent, isTopFrame: true })}
       onLoad={({ nativeEvent }) => {
         if (nativeEvent.loading) return;
         lastFinishedUrl.current = nativeEvent.url;
-        revivedUnfinished.current = false;
       }}
       onLoadEnd={({ nativeEvent }) => {
         remember(nativeEvent);
         // Android has been seen to report a load end as a load starts; only finished loads count.
         if (nativeEvent.loading) return;
-        requests.loadEnded();
         onPageFinished(nativeEvent.url);
       }}
     />

@@ -1,0 +1,136 @@
+import { type Chain, decideRequest, type RequestFacts, type Verdict } from './handOffRule';
+import { isRefusedLink } from './pageRequests';
+
+const now = 100_000;
+const bank = 'bankapp://3ds/confirm?payment=42';
+
+type Row = {
+  case: string;
+  /** The chain before the request: its activation this many ms ago, and whether it handed over. */
+  chain?: { ago: number; handedOff?: boolean };
+  facts: Omit<RequestFacts, 'clock'>;
+  verdict: Verdict;
+};
+
+const top = { isTopFrame: true };
+
+describe('the hand-off rule', () => {
+  it.each<Row>([
+    { case: 'a tap 40 ms ago', facts: { ...top, url: bank, activationAge: 40 }, verdict: 'phone' },
+    { case: 'a tap 4.9 s ago', facts: { ...top, url: bank, activationAge: 4900 }, verdict: 'phone' },
+    { case: 'a tap 5 s ago', facts: { ...top, url: bank, activationAge: 5000 }, verdict: 'drop' },
+    { case: 'no activation at all', facts: { ...top, url: bank }, verdict: 'drop' },
+    {
+      case: 'an age from a clock gone wrong',
+      facts: { ...top, url: bank, activationAge: -1 },
+      verdict: 'drop',
+    },
+    {
+      case: "WebKit's 'click' with no activation (a script's a.click())",
+      facts: { ...top, url: bank, navigationType: 'click' },
+      verdict: 'drop',
+    },
+    {
+      case: "Chromium's gesture, the view having seen none (TalkBack's click)",
+      facts: { ...top, url: bank, hasGesture: true },
+      verdict: 'phone',
+    },
+    {
+      case: "Chromium's gesture within 5 s of the chain's activation that handed over",
+      chain: { ago: 4000, handedOff: true },
+      facts: { ...top, url: bank, hasGesture: true },
+      verdict: 'drop',
+    },
+    {
+      case: "Chromium's gesture 5 s after the chain's activation that handed over",
+      chain: { ago: 5000, handedOff: true },
+      facts: { ...top, url: bank, hasGesture: true },
+      verdict: 'phone',
+    },
+    {
+      case: 'an embedded frame, tapped',
+      facts: { url: bank, isTopFrame: false, activationAge: 40, hasGesture: true },
+      verdict: 'drop',
+    },
+    {
+      case: "an embedded frame's script navigating the page, after a tap",
+      facts: { ...top, url: bank, isSourceTopFrame: false, activationAge: 40 },
+      verdict: 'drop',
+    },
+    { case: 'a frame the view does not tell', facts: { url: bank, activationAge: 40 }, verdict: 'drop' },
+    {
+      case: 'a redirect 14.9 s into the chain',
+      chain: { ago: 14_900 },
+      facts: { ...top, url: bank, isRedirect: true, activationAge: 14_900 },
+      verdict: 'phone',
+    },
+    {
+      case: 'a script navigation 15 s into the chain',
+      chain: { ago: 15_000 },
+      facts: { ...top, url: bank, navigationType: 'other', activationAge: 15_000 },
+      verdict: 'phone',
+    },
+    {
+      case: 'a script navigation 15.1 s into the chain',
+      chain: { ago: 15_100 },
+      facts: { ...top, url: bank, activationAge: 15_100 },
+      verdict: 'drop',
+    },
+    {
+      case: 'a redirect in a chain that has handed over',
+      chain: { ago: 800, handedOff: true },
+      facts: { ...top, url: bank, isRedirect: true, activationAge: 800 },
+      verdict: 'drop',
+    },
+    {
+      case: 'a new tap after a chain that handed over',
+      chain: { ago: 2000, handedOff: true },
+      facts: { ...top, url: 'tel:+35929000000', activationAge: 30 },
+      verdict: 'phone',
+    },
+    {
+      case: 'a refused scheme, tapped',
+      facts: { ...top, url: 'my-orvane://home', activationAge: 40 },
+      verdict: 'drop',
+    },
+    {
+      case: 'an app link to this app, tapped',
+      facts: { ...top, url: 'intent:#Intent;package=bg.orvane.myorvane;end', activationAge: 40 },
+      verdict: 'drop',
+    },
+    {
+      case: "the development client's scheme, tapped",
+      facts: { ...top, url: 'expo-dev-launcher://expo-development-client/?url=x', activationAge: 40 },
+      verdict: 'drop',
+    },
+    {
+      case: 'a web link, untapped, of a frame',
+      facts: { url: 'https://ads.example/', isTopFrame: false },
+      verdict: 'view',
+    },
+    {
+      case: 'a web link, tapped',
+      facts: { ...top, url: 'HTTPS://ORVANE.BG/cart', activationAge: 40 },
+      verdict: 'view',
+    },
+  ])('$case: $verdict', ({ chain, facts, verdict }) => {
+    const before: Chain | undefined = chain && {
+      activation: now - chain.ago,
+      handedOff: chain.handedOff ?? false,
+    };
+    expect(decideRequest(before, { ...facts, clock: now }, isRefusedLink).verdict).toBe(verdict);
+  });
+
+  it('starts a chain from a tapped load that stays in the view, and hands over once in it', () => {
+    const tapped = decideRequest(
+      undefined,
+      { ...top, url: 'https://orvane.bg/cart/pay', clock: now, activationAge: 30 },
+      isRefusedLink,
+    );
+    expect(tapped).toEqual({ verdict: 'view', chain: { activation: now - 30, handedOff: false } });
+    const redirect = { ...top, url: bank, clock: now + 8000, activationAge: 8030 };
+    const first = decideRequest(tapped.chain, redirect, isRefusedLink);
+    expect(first).toEqual({ verdict: 'phone', chain: { activation: now - 30, handedOff: true } });
+    expect(decideRequest(first.chain, redirect, isRefusedLink).verdict).toBe('drop');
+  });
+});

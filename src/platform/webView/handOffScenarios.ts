@@ -1,0 +1,126 @@
+// Customer flows as each phone's patched view reports them, for the tests of the hand-off rule and
+// of the web view: what the user does, what the page does, and what the view sends about it.
+import type { RequestFacts, Verdict } from './handOffRule';
+
+export type Phone = 'android' | 'ios';
+
+/** How a navigation came about, as both phones' engines see it. */
+type Navigation = {
+  url: string;
+  /** Of an embedded frame. */
+  subFrame?: boolean;
+  /** Android: Chromium's gesture (a tap's activation still fresh in the renderer). */
+  gesture?: boolean;
+  /** A server's redirect. */
+  redirect?: boolean;
+  /** iOS: WebKit's type, which a script's a.click() or form.submit() makes 'click' or 'formsubmit'. */
+  type?: string;
+  /** Android offers a POST to no request check; the view only starts loading its answer. */
+  post?: boolean;
+};
+
+export type Step =
+  | { at: number; tap: true }
+  | { at: number; loadStart: string }
+  | { at: number; request: Navigation; expect: Verdict };
+
+export type Scenario = { name: string; steps: Step[] };
+
+/** What the phone's view sends with a request at `at`, the user having last activated it at `tappedAt`. */
+export function requestFacts(
+  phone: Phone,
+  { url, subFrame = false, gesture = false, redirect = false, type = 'other' }: Navigation,
+  at: number,
+  tappedAt: number | undefined,
+): RequestFacts & Record<string, unknown> {
+  const times = { clock: at, ...(tappedAt === undefined ? {} : { activationAge: at - tappedAt }) };
+  return phone === 'android'
+    ? { url, isTopFrame: !subFrame, hasGesture: gesture && !redirect, isRedirect: redirect, ...times }
+    : { url, isTopFrame: !subFrame, isSourceTopFrame: !subFrame, navigationType: type, ...times };
+}
+
+/** The steps a phone's view reports: Android never asks about a POST. */
+export function reported(phone: Phone, steps: Step[]): Step[] {
+  return steps.filter((step) => !(phone === 'android' && 'request' in step && step.request.post));
+}
+
+const bank = 'bankapp://3ds/confirm?payment=42';
+const pay = 'https://orvane.bg/cart/pay';
+const landing = 'https://bank.example/redirecting';
+
+export const scenarios: Scenario[] = [
+  {
+    name: "a timer's a.click() on a store link, or form.submit() to an app, with no touch",
+    steps: [
+      { at: 60_000, request: { url: 'itms-apps://apps.apple.com/app/id1', type: 'click' }, expect: 'drop' },
+      { at: 70_000, request: { url: bank, type: 'formsubmit' }, expect: 'drop' },
+    ],
+  },
+  {
+    name: "a tap on a button whose onclick sets location.href='tel:…'",
+    steps: [
+      { at: 1000, tap: true },
+      { at: 1040, request: { url: 'tel:+35929000000', gesture: true }, expect: 'phone' },
+    ],
+  },
+  {
+    name: 'a tapped "Pay" form (POST) that the server redirects to the bank\'s app',
+    steps: [
+      { at: 1000, tap: true },
+      { at: 1030, request: { url: pay, type: 'formsubmit', post: true }, expect: 'view' },
+      { at: 1900, request: { url: bank, redirect: true }, expect: 'phone' },
+    ],
+  },
+  {
+    name: 'a tapped "Pay" whose landing page\'s script goes to the bank\'s app 10 s later',
+    steps: [
+      { at: 1000, tap: true },
+      { at: 1030, request: { url: pay, type: 'formsubmit', post: true }, expect: 'view' },
+      { at: 1800, loadStart: landing },
+      { at: 11_000, request: { url: bank }, expect: 'phone' },
+    ],
+  },
+  {
+    name: 'a tapped "Pay" whose landing page\'s script goes to the bank\'s app after 15 s',
+    steps: [
+      { at: 1000, tap: true },
+      { at: 1030, request: { url: pay, type: 'formsubmit', post: true }, expect: 'view' },
+      { at: 1800, loadStart: landing },
+      { at: 16_100, request: { url: bank }, expect: 'drop' },
+    ],
+  },
+  {
+    name: 'two real taps 2 s apart on two tel: links',
+    steps: [
+      { at: 1000, tap: true },
+      { at: 1030, request: { url: 'tel:+35929000000', gesture: true, type: 'click' }, expect: 'phone' },
+      { at: 3000, tap: true },
+      { at: 3030, request: { url: 'tel:+35929000001', gesture: true, type: 'click' }, expect: 'phone' },
+    ],
+  },
+  {
+    name: 'two real taps 10 s apart on two tel: links',
+    steps: [
+      { at: 1000, tap: true },
+      { at: 1030, request: { url: 'tel:+35929000000', gesture: true, type: 'click' }, expect: 'phone' },
+      { at: 11_000, tap: true },
+      { at: 11_030, request: { url: 'tel:+35929000001', gesture: true, type: 'click' }, expect: 'phone' },
+    ],
+  },
+  {
+    name: "one tap, and the page's script repeating the link and trying another app",
+    steps: [
+      { at: 1000, tap: true },
+      { at: 1030, request: { url: 'tel:+35929000000', gesture: true, type: 'click' }, expect: 'phone' },
+      { at: 1500, request: { url: 'tel:+35929000000', gesture: true }, expect: 'drop' },
+      { at: 2500, request: { url: bank, redirect: true }, expect: 'drop' },
+    ],
+  },
+  {
+    name: "an embedded frame's timer going to market: just after a tap on the page",
+    steps: [
+      { at: 1000, tap: true },
+      { at: 2000, request: { url: 'market://details?id=bg.bank', subFrame: true }, expect: 'drop' },
+    ],
+  },
+];
