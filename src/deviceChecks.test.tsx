@@ -10,7 +10,7 @@ import { parse } from 'yaml';
 import appConfig from '../app.config';
 import { type AppNames, checkFlows } from '../tools/maestroFlows';
 import { serviceTable } from './commons/services';
-import { openCard, passSplash, startApp } from './appFixtures';
+import { openCard, passSplash, startApp } from '../test/app';
 import * as app from './main';
 
 jest.mock('./platform/startup/orientation');

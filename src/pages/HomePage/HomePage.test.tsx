@@ -11,13 +11,11 @@ import {
   renderHome,
   screenSize,
   styleOf,
-} from './homeFixtures';
+} from '../../../test/home';
 
 jest.mock('../../platform/system/hosts');
 jest.mock('../../platform/storage/PreferenceStore');
 jest.mock('../../platform/system/reportError');
-
-beforeEach(() => jest.clearAllMocks());
 
 describe('home page at start', () => {
   it('shows the services tab, no red card and light colours before the preference arrives', () => {

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { serviceImages } from '../../commons/serviceImages';
 import { serviceTable } from '../../commons/services';
 import { greyColor } from '../../commons/theme';
-import { cardColors, cardsIn, controlledStore, renderHome, screenSize, styleOf } from './homeFixtures';
+import { cardColors, cardsIn, controlledStore, renderHome, screenSize, styleOf } from '../../../test/home';
 
 // One more service, added as a row after whatever the table holds and its image by the row's icon
 // name, and nothing else.

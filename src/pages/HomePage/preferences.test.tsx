@@ -1,13 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { obtain } from '../../platform/storage/PreferenceStore';
-import { controlledStore } from './homeFixtures';
+import { controlledStore } from '../../../test/home';
 import { preferenceTable, usePreferences } from './preferences';
 
 jest.mock('../../platform/storage/PreferenceStore');
 jest.mock('../../platform/system/reportError');
-
-beforeEach(() => jest.clearAllMocks());
 
 // The app's table with a second setting, as a row with a value would add one.
 const table = {

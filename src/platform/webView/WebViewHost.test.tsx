@@ -4,7 +4,7 @@ import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { longPressStyle } from './longPressStyle';
-import { nativeEvent, nativeView, navigate, page } from './nativeWebViewFixtures';
+import { nativeEvent, nativeView, navigate, page } from '../../../test/nativeWebView';
 import { goBackWait, WebViewHost } from './WebViewHost';
 import type { WebController } from './WebViewHost.types';
 
@@ -97,7 +97,6 @@ function noAppTakes(count = 1) {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
   openURL.mockResolvedValue(undefined);
   startActivity?.mockResolvedValue({ resultCode: 0 });
 });
