@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { bootToWebPage, loadFreshApp } from '../test/app';
+import { bootToWebPage } from '../test/app';
+import { loadFreshApp } from '../test/freshApp';
 
 jest.mock('./platform/startup/orientation');
 jest.mock('./platform/system/reportError');

@@ -2,32 +2,12 @@
 // stands in for the portrait lock, the fonts and the hosts:
 //   jest.mock('…/platform/startup/orientation'); jest.mock('…/platform/startup/fonts');
 //   jest.mock('…/platform/system/hosts');
-// It passes the app's module in: a test may load a fresh copy of it for each case (loadFreshApp).
+// It passes the app's module in: a test may load a fresh copy of it for each case (freshApp.ts).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type * as main from '../src/main';
 
 type App = Pick<typeof main, 'main' | 'MyApp'>;
-
-/**
- * A fresh copy of the app's modules, as each run of the app has; React and React Native stay the
- * test renderer's own copies. `alongside` runs in the same fresh registry, for the test to take
- * the copies of other modules (mocks among them) that this run of the app uses.
- */
-export function loadFreshApp<Alongside extends object = object>(
-  alongside: () => Alongside = () => ({}) as Alongside,
-): { main: typeof main } & Alongside {
-  const react = jest.requireActual('react');
-  const reactNative = jest.requireActual('react-native');
-  let loaded!: { main: typeof main } & Alongside;
-  jest.isolateModules(() => {
-    jest.doMock('react', () => react);
-    jest.doMock('react-native', () => reactNative);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module of the fresh registry
-    loaded = { main: require('../src/main'), ...alongside() };
-  });
-  return loaded;
-}
 
 /** Runs the start-up and renders the root: the splash page shows. */
 export async function startApp({ main, MyApp }: App) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { loadFreshApp } from '../../../test/app';
+import { loadFreshApp } from '../../../test/freshApp';
 
 jest.mock('../startup/orientation');
 jest.mock('../startup/fonts');
