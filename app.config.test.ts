@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 import type { ConfigContext } from 'expo/config';
 
 import config, { checkEasSetting, checkHost } from './app.config';
-import { hostCases } from './src/commons/hostFixtures';
+import { hostCases } from './test/hosts';
 
 const run = promisify(execFile);
 

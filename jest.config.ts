@@ -1,7 +1,9 @@
 import type { Config } from 'jest';
 
-// Every project shares one cache and leaves out the end-to-end tests and the builds.
+// Every project shares one cache, leaves out the end-to-end tests and the builds, and starts each
+// test with every mock's calls forgotten.
 const shared = {
+  clearMocks: true,
   cacheDirectory: '<rootDir>/.jest-cache',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dist-native/'],
 };
@@ -13,7 +15,7 @@ function phone(platform: 'android' | 'ios') {
     displayName: platform,
     preset: `jest-expo/${platform}`,
     testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-    setupFiles: ['<rootDir>/jest.setup.tsx'],
+    setupFiles: ['<rootDir>/test/setup.tsx'],
   };
 }
 

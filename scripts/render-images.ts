@@ -4,6 +4,7 @@ import { copyFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import type { ServiceIcon } from '../src/commons/services';
 import { appColorLight, black, greyColor, redColor, white } from '../src/commons/theme';
 import { chromiumLaunchOptions } from '../tools/chromium';
 import { launchImages } from './launchImages';
@@ -11,6 +12,36 @@ import { launchImages } from './launchImages';
 const line = `fill="none" stroke="${white}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"`;
 
 type Picture = { name: string; width: number; height: number; svg: string; scales?: number[] };
+
+/**
+ * Each service card's icon, white on the card, by the icon name of its row in the service table:
+ * the type check asks for one per row. Drawn 52 × 52.
+ */
+const servicePictures: Record<ServiceIcon, string> = {
+  // A bill with a coin on it.
+  noun_payment_1782549: `
+      <path d="M10 5 h24 l8 8 v34 h-32 z" ${line}/>
+      <path d="M16 16 h14 M16 23 h18 M16 30 h8" ${line}/>
+      <circle cx="36" cy="38" r="10" fill="${white}"/>
+      <text x="36" y="43.5" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700"
+            font-size="14" fill="${greyColor}">€</text>`,
+  // A shirt with a sparkle: clean clothes.
+  noun_clean_shirt_1510766: `
+      <path d="M18 6 l-12 7 l5 10 l5 -3 v26 h20 v-26 l5 3 l5 -10 l-12 -7 q-8 8 -16 0 z" ${line}/>
+      <path d="M26 14 v32" ${line} stroke-width="2"/>
+      <path d="M43 30 l1.5 4 l4 1.5 l-4 1.5 l-1.5 4 l-1.5 -4 l-4 -1.5 l4 -1.5 z" fill="${white}"/>`,
+  // A folded newspaper.
+  noun_news_651350: `
+      <path d="M10 8 h34 v34 a4 4 0 0 1 -4 4 h-30 a5 5 0 0 1 -5 -5 v-23 h5" ${line}/>
+      <path d="M10 18 v24" ${line}/>
+      <rect x="16" y="14" width="11" height="10" fill="${white}"/>
+      <path d="M31 15 h8 M31 22 h8 M16 30 h23 M16 37 h23" ${line}/>`,
+  // A speech bubble with a question mark.
+  noun_Question_1958392: `
+      <path d="M8 8 h36 a4 4 0 0 1 4 4 v22 a4 4 0 0 1 -4 4 h-20 l-10 9 v-9 h-6 a4 4 0 0 1 -4 -4 v-22 a4 4 0 0 1 4 -4 z" ${line}/>
+      <path d="M20 18 a6 6 0 1 1 8 5.5 q-2 1 -2 4" ${line}/>
+      <circle cx="26" cy="32" r="2" fill="${white}"/>`,
+};
 
 const pictures: Picture[] = [
   {
@@ -24,49 +55,7 @@ const pictures: Picture[] = [
       <text x="68" y="44" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-weight="700"
             font-size="34" letter-spacing="3" fill="${appColorLight}">ORVANE</text>`,
   },
-  {
-    // A bill with a coin on it.
-    name: 'noun_payment_1782549',
-    width: 52,
-    height: 52,
-    svg: `
-      <path d="M10 5 h24 l8 8 v34 h-32 z" ${line}/>
-      <path d="M16 16 h14 M16 23 h18 M16 30 h8" ${line}/>
-      <circle cx="36" cy="38" r="10" fill="${white}"/>
-      <text x="36" y="43.5" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700"
-            font-size="14" fill="${greyColor}">€</text>`,
-  },
-  {
-    // A shirt with a sparkle: clean clothes.
-    name: 'noun_clean_shirt_1510766',
-    width: 52,
-    height: 52,
-    svg: `
-      <path d="M18 6 l-12 7 l5 10 l5 -3 v26 h20 v-26 l5 3 l5 -10 l-12 -7 q-8 8 -16 0 z" ${line}/>
-      <path d="M26 14 v32" ${line} stroke-width="2"/>
-      <path d="M43 30 l1.5 4 l4 1.5 l-4 1.5 l-1.5 4 l-1.5 -4 l-4 -1.5 l4 -1.5 z" fill="${white}"/>`,
-  },
-  {
-    // A folded newspaper.
-    name: 'noun_news_651350',
-    width: 52,
-    height: 52,
-    svg: `
-      <path d="M10 8 h34 v34 a4 4 0 0 1 -4 4 h-30 a5 5 0 0 1 -5 -5 v-23 h5" ${line}/>
-      <path d="M10 18 v24" ${line}/>
-      <rect x="16" y="14" width="11" height="10" fill="${white}"/>
-      <path d="M31 15 h8 M31 22 h8 M16 30 h23 M16 37 h23" ${line}/>`,
-  },
-  {
-    // A speech bubble with a question mark.
-    name: 'noun_Question_1958392',
-    width: 52,
-    height: 52,
-    svg: `
-      <path d="M8 8 h36 a4 4 0 0 1 4 4 v22 a4 4 0 0 1 -4 4 h-20 l-10 9 v-9 h-6 a4 4 0 0 1 -4 -4 v-22 a4 4 0 0 1 4 -4 z" ${line}/>
-      <path d="M20 18 a6 6 0 1 1 8 5.5 q-2 1 -2 4" ${line}/>
-      <circle cx="26" cy="32" r="2" fill="${white}"/>`,
-  },
+  ...Object.entries(servicePictures).map(([name, svg]) => ({ name, width: 52, height: 52, svg })),
   {
     // A globe; tinted red by the app.
     name: 'noun_Language_1631796',

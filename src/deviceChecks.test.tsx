@@ -13,9 +13,9 @@ import appConfig from '../app.config';
 import { type AppView, checkFlows } from '../tools/maestroFlows';
 import { find, type HostNode, maestroTrees, type Phone, type Selector } from '../tools/maestroScreens';
 import { serviceTable } from './commons/services';
-import { openCard, passSplash, startApp } from './appFixtures';
+import { openCard, passSplash, startApp } from '../test/app';
 import * as app from './main';
-import { nativeEvent, nativeView, page } from './platform/webView/nativeWebViewFixtures';
+import { nativeEvent, nativeView, page } from '../test/nativeWebView';
 
 jest.mock('./platform/startup/orientation');
 jest.mock('./platform/startup/fonts');

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { bootToWebPage, passSplash } from './appFixtures';
+import { bootToWebPage, passSplash } from '../test/app';
+import { loadFreshApp } from '../test/freshApp';
 import { startWaitMs } from './platform/startup/startWaits';
 
 jest.mock('./platform/startup/orientation');
@@ -10,34 +11,16 @@ jest.mock('./platform/startup/fonts');
 jest.mock('./platform/system/hosts');
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(async () => true) }));
 
-type Main = typeof import('./main');
-
-// Each test gets a fresh copy of main's module, as each run of the app does; React and
-// React Native stay the test renderer's own copies.
+// Each test gets a fresh copy of main's module, as each run of the app does.
 function loadMain() {
-  const react = jest.requireActual('react');
-  const reactNative = jest.requireActual('react-native');
-  let loaded!: {
-    main: Main;
-    lock: jest.Mock;
-    fonts: jest.Mock;
-    report: jest.Mock;
-    launchScreen: Record<string, jest.Mock>;
-  };
-  jest.isolateModules(() => {
-    jest.doMock('react', () => react);
-    jest.doMock('react-native', () => reactNative);
-    /* eslint-disable @typescript-eslint/no-require-imports -- modules of the isolated registry */
-    loaded = {
-      main: require('./main'),
-      lock: require('./platform/startup/orientation').lockPortraitUp,
-      fonts: require('./platform/startup/fonts').useAppFonts,
-      report: require('./platform/system/reportError').reportError,
-      launchScreen: require('expo-splash-screen'),
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-  return loaded;
+  /* eslint-disable @typescript-eslint/no-require-imports -- modules of the fresh registry */
+  return loadFreshApp(() => ({
+    lock: require('./platform/startup/orientation').lockPortraitUp as jest.Mock,
+    fonts: require('./platform/startup/fonts').useAppFonts as jest.Mock,
+    report: require('./platform/system/reportError').reportError as jest.Mock,
+    launchScreen: require('expo-splash-screen') as Record<string, jest.Mock>,
+  }));
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
 function deferred() {
@@ -81,7 +64,6 @@ describe('start-up', () => {
   describe('a wait that never answers', () => {
     beforeEach(() => {
       jest.useFakeTimers();
-      jest.clearAllMocks();
     });
     afterEach(() => {
       jest.useRealTimers();

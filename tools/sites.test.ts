@@ -7,11 +7,16 @@ import { parseAllDocuments } from 'yaml';
 import { serviceTable } from '../src/commons/services';
 import { accountSite, shopSite } from './sites';
 
-// The design's four services and a fifth row, added to the table alone.
+// The app's services and one more row, the test's own, added to the table alone.
 jest.mock('../src/commons/services', () => {
   const actual = jest.requireActual('../src/commons/services');
-  const laundry = { icon: 'noun_laundry', label: 'Пране и \n гладене', host: 'shopHost', path: '/laundry' };
-  return { ...actual, serviceTable: [...actual.serviceTable, laundry] };
+  const extra = {
+    icon: 'added_in_test',
+    label: 'Добавена \n услуга',
+    host: 'shopHost',
+    path: '/added-in-test',
+  };
+  return { ...actual, serviceTable: [...actual.serviceTable, extra] };
 });
 
 const sites = { accountHost: accountSite, shopHost: shopSite };
@@ -52,8 +57,8 @@ describe('stand-in sites', () => {
     expect(body).toMatch(new RegExp(`>${text}<|placeholder="${text}"`));
   });
 
-  it("give a fifth service a page titled with its card's label", async () => {
-    const { body } = await fetchFrom(shopSite, '/laundry');
-    expect(body).toContain('<h1>Пране и гладене</h1>');
+  it("give an added service a page titled with its card's label", async () => {
+    const { body } = await fetchFrom(shopSite, '/added-in-test');
+    expect(body).toContain('<h1>Добавена услуга</h1>');
   });
 });

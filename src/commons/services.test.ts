@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serviceAddress, serviceUrl } from './addresses';
-import { acceptedHosts } from './hostFixtures';
+import { acceptedHosts } from '../../test/hosts';
 import { oneLineLabel, pageTitle, serviceTable } from './services';
 
 const imageFolder = join(__dirname, '../../assets/images');

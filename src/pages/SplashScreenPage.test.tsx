@@ -1,30 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as NativeSplash from 'expo-splash-screen';
 
-import type { PageProps } from '../commons/navigation';
-import { serviceTable } from '../commons/services';
 import { warmUpPreferences } from '../platform/storage/PreferenceStore';
 import { homePageImages } from './HomePage';
 import { SplashScreenPage } from './SplashScreenPage';
+import { fakePageStack } from '../../test/navigation';
 
 jest.mock('../platform/storage/PreferenceStore');
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(async () => true) }));
 const hideLaunchScreen = jest.mocked(NativeSplash.hide);
 
 function splashProps() {
-  const replace = jest.fn();
-  const preload = jest.fn();
-  const props = {
-    navigation: { replace, preload, isFocused: () => true, addListener: () => () => {} },
-    route: { key: 'splash', name: 'SplashScreenPage' },
-  } as unknown as PageProps<'SplashScreenPage'>;
-  return { props, replace, preload };
+  const { navigation, props } = fakePageStack('SplashScreenPage', undefined);
+  return { props, replace: navigation.replace, preload: navigation.preload };
 }
 
 describe('SplashScreenPage', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] });
-    hideLaunchScreen.mockClear();
   });
   afterEach(() => {
     jest.runOnlyPendingTimers();
@@ -125,7 +118,6 @@ describe('SplashScreenPage', () => {
   });
 
   it('starts loading the preferences while the logo shows, once, for the home page to find', () => {
-    jest.mocked(warmUpPreferences).mockClear();
     const { props } = splashProps();
     const { rerender } = render(<SplashScreenPage {...props} />);
     rerender(<SplashScreenPage {...props} />);
@@ -136,8 +128,8 @@ describe('SplashScreenPage', () => {
     render(<SplashScreenPage {...splashProps().props} />);
     const ahead = screen.getAllByTestId('image-ahead', { includeHiddenElements: true });
     expect(ahead.map((image) => image.props.source)).toEqual([...homePageImages]);
-    // The service icons, the settings icons and the logo.
-    expect(new Set(homePageImages).size).toBe(serviceTable.length + 3);
+    // Which images those are, the home page's test says.
+    expect(homePageImages.length).toBeGreaterThan(0);
     expect(screen.queryAllByTestId('image-ahead')).toEqual([]);
   });
 

@@ -3,30 +3,21 @@ import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { PageProps } from '../commons/navigation';
 import { backRequests } from '../platform/back/backRequests';
 import { useSystemBack } from '../platform/back/systemBack';
 import { goBackWait, slowStepWait } from '../platform/webView/backSteps';
-import { nativeView, reportNavigation, reportProgress } from '../platform/webView/nativeWebViewFixtures';
 import type { WebController } from '../platform/webView/WebViewHost.types';
 import { useWebViewPageState, WebViewPage } from './WebViewPage';
+import { nativeView, reportNavigation, reportProgress } from '../../test/nativeWebView';
+import { fakePageStack } from '../../test/navigation';
 
 jest.mock('../platform/system/reportError');
 // The page's system-back handler, as the page stack would be given it.
 jest.mock('../platform/back/systemBack', () => ({ useSystemBack: jest.fn() }));
 
 /** A page stack holding the home page and this web page. */
-function fakeNavigation() {
-  const stack = ['HomePage', 'WebViewPage'];
-  const navigation = {
-    stack,
-    goBack: jest.fn(() => {
-      stack.pop();
-    }),
-    isFocused: jest.fn(() => stack.at(-1) === 'WebViewPage'),
-    addListener: () => () => {},
-  };
-  return navigation;
+function fakeNavigation(title = 'Новини') {
+  return fakePageStack('WebViewPage', { title, url: 'https://orvane.bg/blog' }, ['HomePage']);
 }
 
 /** A view whose history holds `earlier` pages before the current one. */
@@ -41,11 +32,9 @@ function fakeController(earlier: number): WebController & { goBack: jest.Mock; c
 }
 
 function renderPageState() {
-  const navigation = fakeNavigation();
-  const { result } = renderHook(() =>
-    useWebViewPageState(navigation as unknown as PageProps<'WebViewPage'>['navigation']),
-  );
-  return { navigation, result };
+  const { stack, navigation, props } = fakeNavigation();
+  const { result } = renderHook(() => useWebViewPageState(props.navigation));
+  return { navigation: { ...navigation, stack }, result };
 }
 
 describe('web page system back', () => {
@@ -100,11 +89,11 @@ describe('web page system back', () => {
 
 describe('web page layers', () => {
   it('is not rebuilt by a page-finished report that comes while it closes', () => {
-    const navigation = fakeNavigation();
+    const { navigation, props } = fakeNavigation();
     let builds = 0;
     const { result } = renderHook(() => {
       builds += 1;
-      return useWebViewPageState(navigation as unknown as PageProps<'WebViewPage'>['navigation']);
+      return useWebViewPageState(props.navigation);
     });
     navigation.goBack(); // the back arrow; the closing animation runs
     const before = builds;
@@ -127,17 +116,16 @@ describe('web page layers', () => {
 const insets = { top: 24, bottom: 48, left: 0, right: 0 };
 
 function renderPage(title = 'Новини') {
-  const navigation = fakeNavigation();
-  const route = { key: 'web', name: 'WebViewPage', params: { title, url: 'https://orvane.bg/blog' } };
+  const { stack, navigation, props } = fakeNavigation(title);
   render(
     <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 360, height: 640 } }}>
-      <WebViewPage {...({ navigation, route } as unknown as PageProps<'WebViewPage'>)} />
+      <WebViewPage {...props} />
     </SafeAreaProvider>,
   );
   const handleBack = (useSystemBack as jest.Mock).mock.lastCall![0] as () => Promise<boolean>;
   act(() => reportNavigation('https://orvane.bg/blog', false));
   act(() => reportNavigation('https://orvane.bg/blog/post-1', true));
-  return { navigation, handleBack };
+  return { navigation: { ...navigation, stack }, handleBack };
 }
 
 describe('web page over the native web view', () => {
@@ -335,7 +323,7 @@ describe('around the native web view', () => {
 
 describe("VoiceOver's escape gesture", () => {
   it('closes the page at once, as the back arrow does, even while the view holds earlier pages', () => {
-    const nativeGoBack = (Commands.goBack as jest.Mock).mockClear();
+    const nativeGoBack = Commands.goBack as jest.Mock;
     const { navigation } = renderPage();
     fireEvent(screen.getByTestId('web-page'), 'accessibilityEscape');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

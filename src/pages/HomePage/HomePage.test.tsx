@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { greyColor, lightGreyColor1 } from '../../commons/theme';
 import { obtain } from '../../platform/storage/PreferenceStore';
@@ -11,13 +11,12 @@ import {
   renderHome,
   screenSize,
   styleOf,
-} from './homeFixtures';
+} from '../../../test/home';
+import { homePageImages } from './homeImages';
 
 jest.mock('../../platform/system/hosts');
 jest.mock('../../platform/storage/PreferenceStore');
 jest.mock('../../platform/system/reportError');
-
-beforeEach(() => jest.clearAllMocks());
 
 describe('home page at start', () => {
   it('shows the services tab, no red card and light colours before the preference arrives', () => {
@@ -99,5 +98,21 @@ describe('frame over the system bars', () => {
       expect(standing(testID)).toBeCloseTo(inset + above / 16);
     const settings = screen.getByTestId('settings-screen').props;
     expect(StyleSheet.flatten(settings.contentContainerStyle).paddingBottom).toBe(140 + inset);
+  });
+});
+
+describe("the home page's images", () => {
+  /** The source of every image on screen. */
+  const drawnImages = () => screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
+
+  // The splash has these decoded ahead: an image left out would show late on the home page.
+  it('are all in homePageImages, each once, both tabs together', () => {
+    controlledStore();
+    renderHome();
+    const drawn = drawnImages();
+    fireEvent.press(screen.getByTestId('nav-settings'));
+    drawn.push(...drawnImages());
+    expect(new Set(homePageImages)).toEqual(new Set(drawn));
+    expect(new Set(homePageImages).size).toBe(homePageImages.length);
   });
 });

@@ -3,13 +3,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { serviceImages } from '../../commons/serviceImages';
 import { oneLineLabel, serviceTable } from '../../commons/services';
 import { greyColor, lightBlack, redColor } from '../../commons/theme';
-import { cardColors, cardsIn, controlledStore, expectPressFeedback, renderHome } from './homeFixtures';
+import { cardColors, cardsIn, controlledStore, expectPressFeedback, renderHome } from '../../../test/home';
 
 jest.mock('../../platform/system/hosts');
 jest.mock('../../platform/storage/PreferenceStore');
 jest.mock('../../platform/system/reportError');
-
-beforeEach(() => jest.clearAllMocks());
 
 describe('service cards', () => {
   it('turns the tapped card red and opens its page, keeping both spaces of a two-line label', () => {

@@ -1,17 +1,16 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SettingsScreenWidget } from './SettingsScreenWidget';
+import { controlledStore, renderHome } from '../../../test/home';
 
+jest.mock('../../platform/system/hosts');
+jest.mock('../../platform/storage/PreferenceStore');
+jest.mock('../../platform/system/reportError');
+
+// The settings tab as the home page shows it, with whatever settings the page gives it.
 function renderSettings() {
-  render(
-    <SettingsScreenWidget
-      darkMode="false"
-      setDarkMode={jest.fn()}
-      width={360}
-      height={523}
-      clearance={140}
-    />,
-  );
+  controlledStore();
+  renderHome();
+  fireEvent.press(screen.getByTestId('nav-settings'));
 }
 
 describe('settings screen for screen readers', () => {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { redColor } from '../../commons/theme';
-import { expectPressFeedback, styleOf } from './homeFixtures';
+import { expectPressFeedback, styleOf } from '../../../test/home';
 import { TabButton } from './TabButton';
 
 function renderButtons(spaceBelow: number) {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { lightBlack, lightGreyColor1 } from '../../commons/theme';
 import { HomePage } from './HomePage';
-import { colorOf, pressSwitch, renderHome, switchIsOn } from './homeFixtures';
+import { colorOf, pressSwitch, renderHome, switchIsOn } from '../../../test/home';
 
 jest.mock('../../platform/system/hosts');
 jest.mock('../../platform/system/reportError');

@@ -11,13 +11,11 @@ import {
   renderHome,
   switchIsOn,
   textColorOf,
-} from './homeFixtures';
+} from '../../../test/home';
 
 jest.mock('../../platform/system/hosts');
 jest.mock('../../platform/storage/PreferenceStore');
 jest.mock('../../platform/system/reportError');
-
-beforeEach(() => jest.clearAllMocks());
 
 const openSettings = () => fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
 

@@ -3,8 +3,6 @@ import { backRequests } from './backRequests';
 
 jest.mock('../system/reportError');
 
-beforeEach(() => jest.clearAllMocks());
-
 /** A page stack holding the home page and, on top, the page that handles back. */
 function fakeStack() {
   const stack = ['HomePage', 'WebViewPage'];

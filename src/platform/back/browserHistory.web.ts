@@ -5,6 +5,7 @@
 // more, into the frame. Back onto the app's own entry closes the page. Every entry of ours names
 // the run that made it: after a reload, entries of an earlier run are walked past, so that one Back
 // on the home page leaves the app. This module is the one listener to the window's popstate.
+import type { BrowserHistory } from './browserHistory.types';
 
 type Entry = { orvaneRun: string; orvaneFrameDepth?: number };
 
@@ -108,3 +109,5 @@ export function stepBack(landed: () => void): () => void {
   window.history.back();
   return () => stepsBack.delete(landed);
 }
+
+({ followBrowserHistory }) satisfies BrowserHistory;

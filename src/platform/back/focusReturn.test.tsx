@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Platform } from 'react-native';
 
-import { openCard, passSplash, startApp } from '../../appFixtures';
+import { openCard, passSplash, startApp } from '../../../test/app';
 import * as app from '../../main';
 
 jest.mock('../startup/orientation');
@@ -41,11 +41,9 @@ const closings = [
   },
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  // React Native's Jest setup makes AccessibilityInfo's functions mocks of its own, kept across tests.
-  jest.clearAllMocks();
-});
+// React Native's Jest setup makes AccessibilityInfo's functions mocks of its own, kept across tests
+// (each test starts with their calls cleared, by the Jest config).
+beforeEach(() => jest.useFakeTimers());
 // Testing Library unmounts the app first, while the fake timers still run: the stack's teardown
 // never ends on real ones.
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,7 @@
 import { AccessibilityInfo, type HostInstance } from 'react-native';
 
+import type { FocusReturn } from './focusReturn.types';
+
 let opener: HostInstance | null = null;
 
 /** Remembers the control that is opening a page, to give it the focus back once that page closes. */
@@ -21,3 +23,5 @@ export const focusReturnListeners = {
     AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
   },
 };
+
+({ rememberOpener, focusReturnListeners }) satisfies FocusReturn;

@@ -1,3 +1,5 @@
+import type { FocusReturn } from './focusReturn.types';
+
 let opener: HTMLElement | null = null;
 
 /** Remembers the control that is opening a page, to give it the focus back once that page closes. */
@@ -17,3 +19,5 @@ export const focusReturnListeners = {
     if (control?.isConnected) control.focus();
   },
 };
+
+({ rememberOpener, focusReturnListeners }) satisfies FocusReturn;

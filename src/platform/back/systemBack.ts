@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
 import { backRequests } from './backRequests';
+import type { SystemBack } from './systemBack.types';
 
 /**
  * Hands Android's back button to `handler` while the page is on top. iOS has no back button: its
@@ -28,3 +29,5 @@ export function useSystemBack(handler: () => Promise<boolean>): void {
     }, [handler, navigation]),
   );
 }
+
+({ useSystemBack }) satisfies SystemBack;

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { backRequests } from './backRequests';
 import { currentMarkDepth, followPage } from './browserHistory.web';
+import type { SystemBack } from './systemBack.types';
 
 /** Hands the browser's Back button to `handler` while the page is on top (see browserHistory.web). */
 export function useSystemBack(handler: () => Promise<boolean>): void {
@@ -26,3 +27,5 @@ export function useSystemBack(handler: () => Promise<boolean>): void {
     }, [handler, navigation]),
   );
 }
+
+({ useSystemBack }) satisfies SystemBack;

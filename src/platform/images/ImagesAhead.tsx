@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { ImagesAheadModule, ImagesAheadProps } from './ImagesAhead.types';
 
 /**
  * Has `sources` decoded now, for a page rendered ahead to draw them in its first frame. A screen
@@ -8,11 +10,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
  * the same request's bitmap in Fresco's memory cache, where the other page's view finds it as it
  * attaches. Drawn invisibly, out of the way, and hidden from the screen reader.
  */
-export const ImagesAhead = memo(function ImagesAhead({
-  sources,
-}: {
-  sources: readonly ImageSourcePropType[];
-}) {
+export const ImagesAhead = memo(function ImagesAhead({ sources }: ImagesAheadProps) {
   return (
     <View
       style={styles.box}
@@ -31,3 +29,5 @@ const styles = StyleSheet.create({
   box: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   image: { position: 'absolute', width: 1, height: 1 },
 });
+
+({ ImagesAhead }) satisfies ImagesAheadModule;

@@ -1,5 +1,7 @@
 import { AssetRegistry, type ImageSourcePropType, PixelRatio } from 'react-native';
 
+import type { ImageAssets } from './imageAssets.types';
+
 type Size = { width?: number; height?: number };
 type Inlined = { uri: string; width: number; height: number };
 
@@ -35,3 +37,5 @@ export function forScreenDensity(image: ImageSourcePropType): ImageSourcePropTyp
   const uri = inlined.uri.replace(/(\.\w+)((?:[?#].*)?)$/, `@${scale}x$1$2`);
   return { uri, width: inlined.width, height: inlined.height };
 }
+
+({ sizeOf, forScreenDensity }) satisfies ImageAssets;

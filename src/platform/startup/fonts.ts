@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 
 import { iconFontFamily } from '../../commons/iconGlyphs';
 import { fonts } from '../../commons/theme';
+import type { Fonts } from './fonts.types';
 
 /** Loads the app's cuts of Roboto and of the icon font; true once they can be used (or failed to load). */
 export function useAppFonts(): boolean {
@@ -16,3 +17,5 @@ export function useAppFonts(): boolean {
 
 /** The phones load the fonts before the first page (above): nothing left to fetch. */
 export function warmUpFonts(): void {}
+
+({ useAppFonts, warmUpFonts }) satisfies Fonts;

@@ -1,5 +1,6 @@
 import { iconFontFamily } from '../../commons/iconGlyphs';
 import { fonts } from '../../commons/theme';
+import type { Fonts } from './fonts.types';
 
 /**
  * The browser takes the fonts from the @font-face rules of public/index.html, with
@@ -28,3 +29,5 @@ export function warmUpFonts(): void {
     });
   }
 }
+
+({ useAppFonts, warmUpFonts }) satisfies Fonts;

@@ -1,5 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import type { LaunchScreen } from './launchScreen.types';
+
 /**
  * The phones' launch screen: kept from the start, and hidden once the splash page's logo is about
  * to be painted (its image decoded), so that its fade ends on the logo rather than on a white page.
@@ -14,3 +16,5 @@ export const launchScreen = {
     SplashScreen.hide();
   },
 };
+
+({ launchScreen }) satisfies LaunchScreen;

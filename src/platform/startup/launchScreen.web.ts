@@ -1,3 +1,5 @@
+import type { LaunchScreen } from './launchScreen.types';
+
 /**
  * The browser's launch screen: public/index.html draws the splash logo itself, so that the browser
  * paints it before the bundle has run; nothing to keep. It goes once the splash page's own logo is
@@ -11,3 +13,5 @@ export const launchScreen = {
     requestAnimationFrame(() => requestAnimationFrame(() => logo.remove()));
   },
 };
+
+({ launchScreen }) satisfies LaunchScreen;

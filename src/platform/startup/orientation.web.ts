@@ -1,3 +1,5 @@
+import type { Orientation } from './orientation.types';
+
 /**
  * The browser's own lock. Browsers refuse it outside an installed app or full screen, which is
  * their normal answer, not a failure of the app: one warning line says so, and the preview then
@@ -14,3 +16,5 @@ export async function lockPortraitUp(): Promise<void> {
     );
   }
 }
+
+({ lockPortraitUp }) satisfies Orientation;

@@ -1,3 +1,5 @@
+import type { Paint } from './paint.types';
+
 /**
  * Runs `callback` once the browser has painted the next frame, with how long ago that frame began
  * (at most a frame: a frame callback's time can be stale after a long task); returns a cancel. A
@@ -20,3 +22,5 @@ export function afterNextPaint(callback: (sinceFrameStart: number) => void): () 
 }
 
 const frameMs = 1000 / 60;
+
+({ afterNextPaint }) satisfies Paint;

@@ -1,5 +1,7 @@
 import type { ErrorUtils } from 'react-native';
 
+import type { ReportError } from './reportError.types';
+
 /** Hands an error to React Native's unhandled-error reporting without ending the app. */
 export function reportError(error: unknown): void {
   const handler = (globalThis as { ErrorUtils?: ErrorUtils }).ErrorUtils?.getGlobalHandler();
@@ -7,3 +9,5 @@ export function reportError(error: unknown): void {
   if (handler) handler(reported, false);
   else console.error(reported);
 }
+
+({ reportError }) satisfies ReportError;

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { loadFreshApp } from '../../../test/freshApp';
+
 jest.mock('../startup/orientation');
 jest.mock('../startup/fonts');
 jest.mock('./hosts');
@@ -12,36 +14,22 @@ jest.mock('../../../node_modules/expo-navigation-bar/build/ExpoNavigationBar', (
   default: { setStyle: jest.fn(async () => {}), setHidden: jest.fn(async () => {}) },
 }));
 
-type Loaded = {
-  main: typeof import('../../main');
-  setBarStyle: jest.SpyInstance;
-  setButtons: jest.Mock;
-  storage: { setItem(key: string, value: string): Promise<void> };
-};
-
-// A fresh run of the app: its preferences, the bars' libraries and their memory of what they set;
-// React and React Native stay the test renderer's own copies.
-function loadApp(): Loaded {
-  const react = jest.requireActual('react');
-  const reactNative = jest.requireActual('react-native');
-  let loaded!: Loaded;
-  jest.isolateModules(() => {
-    jest.doMock('react', () => react);
-    jest.doMock('react-native', () => reactNative);
-    /* eslint-disable @typescript-eslint/no-require-imports -- modules of the isolated registry */
-    loaded = {
-      main: require('../../main'),
-      setBarStyle: undefined as unknown as jest.SpyInstance,
-      setButtons: require(nativeNavigationBar).default.setStyle,
-      storage: require('@react-native-async-storage/async-storage'),
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
+// A fresh run of the app: its preferences, the bars' libraries and their memory of what they set.
+function loadApp() {
+  /* eslint-disable @typescript-eslint/no-require-imports -- modules of the fresh registry */
+  const loaded = loadFreshApp(() => ({
+    setButtons: require(nativeNavigationBar).default.setStyle as jest.Mock,
+    storage: require('@react-native-async-storage/async-storage') as {
+      setItem(key: string, value: string): Promise<void>;
+    },
+  }));
+  /* eslint-enable @typescript-eslint/no-require-imports */
   // expo-status-bar hands the style to React Native's status bar, which React Native's index
   // reads from the registry of the moment: the test renderer's, once the app runs.
-  loaded.setBarStyle = jest.spyOn(reactNative.StatusBar, 'setBarStyle');
-  return loaded;
+  return { ...loaded, setBarStyle: jest.spyOn(jest.requireActual('react-native').StatusBar, 'setBarStyle') };
 }
+
+type Loaded = ReturnType<typeof loadApp>;
 
 /** What the bars show now: the last style each was given (none yet: undefined). */
 function bars({ setBarStyle, setButtons }: Loaded) {

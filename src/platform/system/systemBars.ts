@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import type { BarContent, SystemBarsPage } from './systemBars.types';
+import type { BarContent, SystemBars, SystemBarsPage } from './systemBars.types';
 
 /**
  * While the page is the one on top: the status bar's content and Android's navigation bar buttons,
@@ -22,3 +22,5 @@ export function useSystemBars(page: SystemBarsPage, statusBar: BarContent, navig
     return page.addListener('focus', apply);
   }, [page, statusBar, navigationBar]);
 }
+
+({ useSystemBars }) satisfies SystemBars;

@@ -6,3 +6,9 @@ export type SystemBarsPage = {
   isFocused(): boolean;
   addListener(event: 'focus', listener: () => void): () => void;
 };
+
+/** What both systemBars twins give the app. */
+export type SystemBars = {
+  /** While the page is on top, the bars' content in the given colours. */
+  useSystemBars: (page: SystemBarsPage, statusBar: BarContent, navigationBar: BarContent) => void;
+};

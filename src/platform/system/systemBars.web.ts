@@ -1,4 +1,4 @@
-import type { BarContent, SystemBarsPage } from './systemBars.types';
+import type { BarContent, SystemBars, SystemBarsPage } from './systemBars.types';
 
 /** A browser has no system bars to style. */
 export function useSystemBars(
@@ -6,3 +6,5 @@ export function useSystemBars(
   _statusBar: BarContent,
   _navigationBar: BarContent,
 ): void {}
+
+({ useSystemBars }) satisfies SystemBars;

@@ -3,9 +3,9 @@ import { Linking, Platform } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { type Phone, reported, requestFacts, scenarios } from './handOffScenarios';
+import { type Phone, reported, requestFacts, scenarios } from '../../../test/handOffScenarios';
 import { longPressStyle } from './longPressStyle';
-import { nativeEvent, nativeView, navigate, page } from './nativeWebViewFixtures';
+import { nativeEvent, nativeView, navigate, page } from '../../../test/nativeWebView';
 import { goBackWait } from './backSteps';
 import { WebViewHost } from './WebViewHost';
 import type { WebController } from './WebViewHost.types';
@@ -97,7 +97,6 @@ function noAppTakes(count = 1) {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
   openURL.mockResolvedValue(undefined);
   startActivity?.mockResolvedValue({ resultCode: 0 });
 });

@@ -27,7 +27,6 @@ async function open(url: string, refusals = 0) {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
   startActivity?.mockResolvedValue({ resultCode: 0 });
   openURL.mockResolvedValue(undefined);
 });

@@ -1,6 +1,6 @@
 // Customer flows as each phone's patched view reports them, for the tests of the hand-off rule and
 // of the web view: what the user does, what the page does, and what the view sends about it.
-import type { RequestFacts, Verdict } from './handOffRule';
+import type { RequestFacts, Verdict } from '../src/platform/webView/handOffRule';
 
 export type Phone = 'android' | 'ios';
 

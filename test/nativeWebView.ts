@@ -1,5 +1,5 @@
 // What tests of the web page share about react-native-webview's native view, which stands in for
-// RNCWebView (see jest.setup.tsx): finding it, and sending its events as the native side does.
+// RNCWebView (see test/setup.tsx): finding it, and sending its events as the native side does.
 import { act, screen } from '@testing-library/react-native';
 
 /** The native view that react-native-webview renders. */

@@ -2,10 +2,10 @@
 // stands in for the portrait lock, the fonts and the hosts:
 //   jest.mock('…/platform/startup/orientation'); jest.mock('…/platform/startup/fonts');
 //   jest.mock('…/platform/system/hosts');
-// It passes the app's module in: a test may load a fresh copy of it for each case.
+// It passes the app's module in: a test may load a fresh copy of it for each case (freshApp.ts).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type * as main from './main';
+import type * as main from '../src/main';
 
 type App = Pick<typeof main, 'main' | 'MyApp'>;
 

@@ -1,14 +1,14 @@
 // What the home page's tests share: a preference store the test drives, and the page inside a
-// safe area. A test file that drives the store calls jest.mock('../../platform/storage/PreferenceStore').
+// safe area. A test file that drives the store mocks src/platform/storage/PreferenceStore.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { PageProps } from '../../commons/navigation';
-import { serviceTable } from '../../commons/services';
-import { redColor } from '../../commons/theme';
-import { obtain, type PreferenceStore, setText } from '../../platform/storage/PreferenceStore';
-import { HomePage } from './HomePage';
+import { serviceTable } from '../src/commons/services';
+import { redColor } from '../src/commons/theme';
+import { obtain, type PreferenceStore, setText } from '../src/platform/storage/PreferenceStore';
+import { HomePage } from '../src/pages/HomePage/HomePage';
+import { fakePageStack } from './navigation';
 
 const mockedObtain = obtain as jest.MockedFunction<typeof obtain>;
 const mockedSetText = setText as jest.MockedFunction<typeof setText>;
@@ -51,12 +51,8 @@ export const screenSize = Dimensions.get('window');
 
 /** The home page on a screen whose system bar takes `bottomInset` at the bottom. */
 export function renderHome(bottomInset = 0) {
-  const push = jest.fn();
-  const props = {
-    // The page on top, as after the splash.
-    navigation: { push, isFocused: () => true, addListener: () => () => {} },
-    route: { key: 'home', name: 'HomePage' },
-  } as unknown as PageProps<'HomePage'>;
+  // The page on top, as after the splash.
+  const { navigation, props } = fakePageStack('HomePage', undefined);
   const metrics = {
     frame: { x: 0, y: 0, width: screenSize.width, height: screenSize.height },
     insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
@@ -66,7 +62,7 @@ export function renderHome(bottomInset = 0) {
       <HomePage {...props} />
     </SafeAreaProvider>,
   );
-  return { push };
+  return { push: navigation.push };
 }
 
 export const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
