@@ -313,16 +313,16 @@ const installedVersion = (name: string): string =>
   JSON.parse(readFileSync(join(__dirname, 'node_modules', name, 'package.json'), 'utf8')).version;
 
 describe("react-native-webview's request event on iOS", () => {
-  // React Native's codegen makes the new architecture's event struct from the library's spec.
-  it('declares the clock, the activation and the source frame in the spec the struct is made from', () => {
+  // React Native's codegen makes the new architecture's event struct from the library's component declaration.
+  it('declares the clock, the activation and the source frame in the component declaration the struct is made from', () => {
     const codegen = require.resolve('@react-native/codegen/lib/parsers/typescript/parser', {
       paths: [dirname(require.resolve('react-native/package.json'))],
     });
     const { TypeScriptParser } = jest.requireActual<{
       TypeScriptParser: new () => { parseFile(file: string): CodegenSchema };
     }>(codegen);
-    const spec = join(__dirname, 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts');
-    const [module] = Object.values(new TypeScriptParser().parseFile(spec).modules);
+    const declaration = join(__dirname, 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts');
+    const [module] = Object.values(new TypeScriptParser().parseFile(declaration).modules);
     const event = module!.components.RNCWebView!.events.find(
       ({ name }) => name === 'onShouldStartLoadWithRequest',
     );

@@ -116,13 +116,13 @@ function checkJob(id: string, job: Map, jobs: Map): string[] {
   if (job.runs_on !== undefined && !workers.includes(String(job.runs_on))) {
     problems.push(`runs_on ${String(job.runs_on)} is none of EAS's workers`);
   }
-  const spec = type ? paramsOf[type] : undefined;
-  if (spec) {
+  const shape = type ? paramsOf[type] : undefined;
+  if (shape) {
     const params = isMap(job.params) ? job.params : {};
-    for (const key of Object.keys(params).filter((key) => !spec.keys.includes(key))) {
+    for (const key of Object.keys(params).filter((key) => !shape.keys.includes(key))) {
       problems.push(`params.${key} is not a parameter of a ${type} job`);
     }
-    for (const key of spec.required.filter((key) => params[key] === undefined)) {
+    for (const key of shape.required.filter((key) => params[key] === undefined)) {
       problems.push(`params.${key} is required`);
     }
     if (type === 'build' && !['android', 'ios'].includes(String(params.platform))) {

@@ -7,13 +7,13 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { parseAllDocuments } from 'yaml';
 
 import {
-  type CommandSpec,
+  type CommandShape,
   commandRules,
-  commandSpecs,
+  commandShapes,
   conditionFields,
   headerFields,
   selectorFields,
-  type Spec,
+  type Shape,
 } from './maestroModel';
 import { checkPattern, find, type MaestroNode, type Phone, type Selector } from './maestroScreens';
 
@@ -120,12 +120,12 @@ export function checkFlows(flowFolder: string, appIds: readonly string[], view: 
         context.problems.push(`not a command: ${JSON.stringify(command)}`);
         continue;
       }
-      const spec = commandSpecs[name];
-      if (!spec) {
+      const shape = commandShapes[name];
+      if (!shape) {
         context.problems.push(`${name} is not a command Maestro reads`);
         continue;
       }
-      if (!checkCommand(context.problems, name, spec, argument)) continue;
+      if (!checkCommand(context.problems, name, shape, argument)) continue;
       onPhone(context, name, argument, runFile);
     }
   }
@@ -285,15 +285,15 @@ function passedEnv(raw: unknown, env: Env): Env {
 
 // --- The command model ----------------------------------------------------------------------
 
-function checkCommand(problems: string[], name: string, spec: CommandSpec, argument: unknown): boolean {
+function checkCommand(problems: string[], name: string, shape: CommandShape, argument: unknown): boolean {
   const before = problems.length;
   if (argument === undefined || argument === null) {
-    if (!spec.bare) problems.push(`${name} needs an argument`);
+    if (!shape.bare) problems.push(`${name} needs an argument`);
   } else if (isMap(argument)) {
-    checkFields(problems, name, argument, spec.fields ?? {}, true);
+    checkFields(problems, name, argument, shape.fields ?? {}, true);
     const rule = commandRules[name]?.(argument);
     if (rule) problems.push(`${name} ${rule}`);
-  } else if (!spec.scalar || !fits(spec.scalar, argument)) {
+  } else if (!shape.scalar || !fits(shape.scalar, argument)) {
     problems.push(`${name} does not take ${JSON.stringify(argument)}`);
   }
   return problems.length === before;
@@ -303,46 +303,46 @@ function checkFields(
   problems: string[],
   where: string,
   fields: Record<string, unknown>,
-  specs: Record<string, Spec>,
+  shapes: Record<string, Shape>,
   strict: boolean,
 ) {
   for (const [key, value] of Object.entries(fields)) {
-    const spec = specs[key];
-    if (!spec) {
+    const shape = shapes[key];
+    if (!shape) {
       if (strict) problems.push(`${where}: ${key} is not a field Maestro reads`);
       continue;
     }
-    checkValue(problems, `${where}: ${key}`, spec, value);
+    checkValue(problems, `${where}: ${key}`, shape, value);
   }
 }
 
-function checkValue(problems: string[], where: string, spec: Spec, value: unknown): void {
-  if (spec === 'selector') {
+function checkValue(problems: string[], where: string, shape: Shape, value: unknown): void {
+  if (shape === 'selector') {
     if (typeof value === 'string') return;
     if (!isMap(value)) problems.push(`${where} is not a selector`);
     else checkFields(problems, where, value, selectorFields, true);
-  } else if (spec === 'condition') {
+  } else if (shape === 'condition') {
     if (!isMap(value)) problems.push(`${where} is not a condition`);
     else checkFields(problems, where, value, conditionFields, true);
-  } else if (spec === 'commands') {
+  } else if (shape === 'commands') {
     // Each command of the list is read where the list runs.
     if (!Array.isArray(value)) problems.push(`${where} is not a list of commands`);
-  } else if (spec === 'env') {
+  } else if (shape === 'env') {
     if (!isMap(value) || Object.values(value).some((v) => isMap(v) || Array.isArray(v))) {
       problems.push(`${where} is not a map of names to values`);
     }
-  } else if (typeof spec === 'string') {
-    if (!fits(spec, value)) problems.push(`${where} is not ${article(spec)}: ${JSON.stringify(value)}`);
-  } else if ('enum' in spec) {
-    const allowed = spec.enum.map((v) => v.toLowerCase());
+  } else if (typeof shape === 'string') {
+    if (!fits(shape, value)) problems.push(`${where} is not ${article(shape)}: ${JSON.stringify(value)}`);
+  } else if ('enum' in shape) {
+    const allowed = shape.enum.map((v) => v.toLowerCase());
     if (typeof value !== 'string' || !allowed.includes(value.toLowerCase())) {
-      problems.push(`${where} is none of ${spec.enum.join(', ')}: ${JSON.stringify(value)}`);
+      problems.push(`${where} is none of ${shape.enum.join(', ')}: ${JSON.stringify(value)}`);
     }
-  } else if ('list' in spec) {
+  } else if ('list' in shape) {
     if (!Array.isArray(value)) problems.push(`${where} is not a list`);
-    else value.forEach((item) => checkValue(problems, where, spec.list, item));
-  } else if ('anyOf' in spec) {
-    const attempts = spec.anyOf.map((option) => {
+    else value.forEach((item) => checkValue(problems, where, shape.list, item));
+  } else if ('anyOf' in shape) {
+    const attempts = shape.anyOf.map((option) => {
       const found: string[] = [];
       checkValue(found, where, option, value);
       return found;
@@ -350,7 +350,7 @@ function checkValue(problems: string[], where: string, spec: Spec, value: unknow
     if (attempts.every((found) => found.length > 0)) problems.push(...attempts[0]!);
   } else {
     if (!isMap(value)) problems.push(`${where} is not a map`);
-    else checkFields(problems, where, value, spec.fields, true);
+    else checkFields(problems, where, value, shape.fields, true);
   }
 }
 

@@ -8,7 +8,7 @@
 // "Cannot deserialize" one.
 
 /** The type of one field's value. */
-export type Spec =
+export type Shape =
   | 'string'
   | 'int'
   | 'bool'
@@ -17,18 +17,18 @@ export type Spec =
   | 'condition'
   | 'env'
   | { enum: readonly string[] }
-  | { list: Spec }
-  | { anyOf: readonly Spec[] }
-  | { fields: Record<string, Spec> };
+  | { list: Shape }
+  | { anyOf: readonly Shape[] }
+  | { fields: Record<string, Shape> };
 
 /** A command: the fields of its map form, what its scalar form means, and whether it stands alone. */
-export type CommandSpec = { fields?: Record<string, Spec>; scalar?: 'string' | 'int'; bare?: boolean };
+export type CommandShape = { fields?: Record<string, Shape>; scalar?: 'string' | 'int'; bare?: boolean };
 
 // Every command takes these (the `label` and `optional` of each Yaml… class).
 const common = { label: 'string', optional: 'bool' } as const;
 
 /** YamlElementSelector: what a selector holds, nested selectors included. */
-export const selectorFields: Record<string, Spec> = {
+export const selectorFields: Record<string, Shape> = {
   text: 'string',
   id: 'string',
   width: 'int',
@@ -64,7 +64,7 @@ export const selectorFields: Record<string, Spec> = {
 export const platforms = ['Android', 'iOS', 'Web'] as const;
 
 /** YamlCondition: a runFlow's `when`, a repeat's `while`. */
-export const conditionFields: Record<string, Spec> = {
+export const conditionFields: Record<string, Shape> = {
   platform: { enum: platforms },
   visible: 'selector',
   notVisible: 'selector',
@@ -77,7 +77,7 @@ const direction = { enum: ['UP', 'DOWN', 'LEFT', 'RIGHT'] } as const;
 const appId = { appId: 'string', ...common } as const;
 const plain = { fields: { ...common }, bare: true };
 
-export const commandSpecs: Record<string, CommandSpec> = {
+export const commandShapes: Record<string, CommandShape> = {
   tapOn: { fields: selectorFields, scalar: 'string' },
   doubleTapOn: { fields: selectorFields, scalar: 'string' },
   longPressOn: { fields: selectorFields, scalar: 'string' },
@@ -172,7 +172,7 @@ export const commandRules: Record<string, (fields: Record<string, unknown>) => s
 };
 
 /** A flow's header (YamlConfig.kt): the fields whose values Maestro reads. */
-export const headerFields: Record<string, Spec> = {
+export const headerFields: Record<string, Shape> = {
   appId: 'string',
   name: 'string',
   tags: { list: 'string' },
