@@ -10,13 +10,8 @@ import { accountSite, shopSite } from './sites';
 // The app's services and one more row, the test's own, added to the table alone.
 jest.mock('../src/commons/services', () => {
   const actual = jest.requireActual('../src/commons/services');
-  const extra = {
-    icon: 'added_in_test',
-    label: 'Добавена \n услуга',
-    host: 'shopHost',
-    path: '/added-in-test',
-  };
-  return { ...actual, serviceTable: [...actual.serviceTable, extra] };
+  const { addedService } = jest.requireActual('../test/addedService');
+  return { ...actual, serviceTable: [...actual.serviceTable, addedService] };
 });
 
 const sites = { accountHost: accountSite, shopHost: shopSite };

@@ -9,13 +9,8 @@ import { cardColors, cardsIn, controlledStore, renderHome, screenSize, styleOf }
 // name, and nothing else. Its names are the test's own, none that a real row would take.
 jest.mock('../../commons/services', () => {
   const actual = jest.requireActual('../../commons/services');
-  const extra = {
-    icon: 'added_in_test',
-    label: 'Добавена \n услуга',
-    host: 'shopHost',
-    path: '/added-in-test',
-  };
-  return { ...actual, serviceTable: [...actual.serviceTable, extra] };
+  const { addedService } = jest.requireActual('../../../test/addedService');
+  return { ...actual, serviceTable: [...actual.serviceTable, addedService] };
 });
 jest.mock('../../commons/serviceImages', () => {
   const { serviceImages: images } = jest.requireActual('../../commons/serviceImages');
