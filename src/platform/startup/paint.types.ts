@@ -1,0 +1,14 @@
+/**
+ * Watches one view for its first paint and reports the start of the frame that painted it
+ * (performance.now() time). `loaded` is the view's report that its image loaded or failed.
+ */
+export type FirstPaintWatch = { loaded(): void; cancel(): void };
+
+export type WatchFirstPaint = (
+  view: unknown,
+  name: string,
+  onPainted: (frameStart: number) => void,
+) => FirstPaintWatch;
+
+/** Runs `step` at the first frame that starts `ms` or more after `frameStart`; returns a cancel. */
+export type AtFrameAfter = (frameStart: number, ms: number, step: () => void) => () => void;
