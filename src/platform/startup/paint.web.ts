@@ -38,7 +38,8 @@ export const watchFirstPaint: WatchFirstPaint = (view, name, onPainted) => {
   };
   if (view instanceof Element && elementTiming()) {
     // The view and what inside it draws the image.
-    for (const part of [view, ...Array.from(view.querySelectorAll('*'))]) part.setAttribute('elementtiming', name);
+    for (const part of [view, ...Array.from(view.querySelectorAll('*'))])
+      part.setAttribute('elementtiming', name);
     observer = new PerformanceObserver((list) => {
       const entry = (list.getEntries() as ElementPaint[]).find((paint) => paint.identifier === name);
       if (!entry) return;
