@@ -1,8 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { PageProps } from '../../commons/navigation';
 
 import { greyColor, lightGreyColor1 } from '../../commons/theme';
 import { obtain } from '../../platform/storage/PreferenceStore';
+import { HomePage } from './HomePage';
 import {
   cardColors,
   cardsIn,
@@ -16,6 +20,24 @@ import {
 jest.mock('../../platform/system/hosts');
 jest.mock('../../platform/storage/PreferenceStore');
 jest.mock('../../platform/system/reportError');
+// Each render of the services screen (its cards render only with it), the screen itself unchanged.
+const mockServicesRender = jest.fn();
+jest.mock('./HomeScreenWidget', () => {
+  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./HomeScreenWidget')>('./HomeScreenWidget');
+  const Services = actual.HomeScreenWidget;
+  return {
+    ...actual,
+    HomeScreenWidget: memo(function CountedServices(props: Parameters<typeof Services>[0]) {
+      mockServicesRender();
+      return createElement(Services, props);
+    }),
+  };
+});
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -99,5 +121,35 @@ describe('frame over the system bars', () => {
       expect(standing(testID)).toBeCloseTo(inset + above / 16);
     const settings = screen.getByTestId('settings-screen').props;
     expect(StyleSheet.flatten(settings.contentContainerStyle).paddingBottom).toBe(140 + inset);
+  });
+});
+
+describe('the page rendered ahead, then shown', () => {
+  // The stack hands a page rendered ahead a stand-in navigation object and the real one when it is
+  // shown. Showing it must not render its views again: on the web they would be rebuilt in the
+  // hand-over's frame.
+  it('keeps its views as they are when the navigation object changes, and pushes on the new one', () => {
+    const renders = mockServicesRender;
+    const navigationWith = (push: jest.Mock) =>
+      ({
+        navigation: { push, isFocused: () => true, addListener: () => () => {} },
+        route: { key: 'home', name: 'HomePage' },
+      }) as unknown as PageProps<'HomePage'>;
+    const [ahead, shown] = [jest.fn(), jest.fn()];
+    const page = (props: PageProps<'HomePage'>) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <HomePage {...props} />
+      </SafeAreaProvider>
+    );
+    const { rerender } = render(page(navigationWith(ahead)));
+    const before = renders.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+
+    rerender(page(navigationWith(shown)));
+    expect(renders.mock.calls.length).toBe(before);
+
+    fireEvent.press(screen.getByTestId('service-card-2'));
+    expect(ahead).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledWith('WebViewPage', expect.objectContaining({ title: expect.any(String) }));
   });
 });

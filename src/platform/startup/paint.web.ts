@@ -1,8 +1,6 @@
 import type { AtFrameAfter, WatchFirstPaint } from './paint.types';
 
 const frameMs = 1000 / 60;
-// Frame starts lie on the display's grid; a frame due at the grid's time may read a little less.
-const gridSlackMs = 1;
 // How long a load report waits for the paint to be reported before counting from its next frame.
 const paintReportWaitMs = 100;
 
@@ -12,29 +10,24 @@ const elementTiming = () =>
   typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element');
 
 /**
- * The browser tells when it painted an element marked for Element Timing; the frame that painted it
- * is the last one that began before that paint. Without Element Timing, or when no paint is
- * reported (an image that failed), the frame after the load report counts.
+ * The browser tells when it painted an element marked for Element Timing. Without Element Timing,
+ * or when no paint is reported (an image that failed), the frame after the load report counts.
  */
 export const watchFirstPaint: WatchFirstPaint = (view, name, onPainted) => {
-  const starts: number[] = [];
-  let frame = requestAnimationFrame(function log(start) {
-    starts.push(start);
-    frame = requestAnimationFrame(log);
-  });
   let observer: PerformanceObserver | undefined;
   let wait: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
   let done = false;
   const stop = () => {
     done = true;
-    cancelAnimationFrame(frame);
     clearTimeout(wait);
+    if (frame !== undefined) cancelAnimationFrame(frame);
     observer?.disconnect();
   };
-  const finish = (frameStart: number) => {
+  const finish = (paintedAt: number) => {
     if (done) return;
     stop();
-    onPainted(frameStart);
+    onPainted(paintedAt);
   };
   if (view instanceof Element && elementTiming()) {
     // The view and what inside it draws the image.
@@ -42,39 +35,50 @@ export const watchFirstPaint: WatchFirstPaint = (view, name, onPainted) => {
       part.setAttribute('elementtiming', name);
     observer = new PerformanceObserver((list) => {
       const entry = (list.getEntries() as ElementPaint[]).find((paint) => paint.identifier === name);
-      if (!entry) return;
-      const paintedAt = entry.renderTime || entry.loadTime;
-      finish(starts.findLast((start) => start <= paintedAt) ?? paintedAt);
+      if (entry) finish(entry.renderTime || entry.loadTime);
     });
     observer.observe({ type: 'element', buffered: true });
   }
   return {
     loaded() {
-      if (done || wait !== undefined) return;
-      const after = starts.length;
-      if (observer) wait = setTimeout(() => finish(starts[after] ?? performance.now()), paintReportWaitMs);
-      else requestAnimationFrame(finish);
+      if (done || frame !== undefined) return;
+      frame = requestAnimationFrame((start) => {
+        if (observer) wait = setTimeout(() => finish(start), paintReportWaitMs);
+        else finish(start);
+      });
     },
     cancel: stop,
   };
 };
 
 /**
- * Runs `step` inside the frame callback of the first frame that starts `ms` after `frameStart`:
- * what it commits is drawn in that frame. A timer wakes it a frame before.
+ * Runs `step` right after the browser has drawn the last frame that starts more than half a frame
+ * before `paintedAt + ms` (a message posted from a frame callback is handled after its frame is
+ * drawn): what it commits is drawn in the frame nearest to that time, the commit's work already
+ * done when the frame starts. A timer wakes it two frames before.
  */
-export const atFrameAfter: AtFrameAfter = (frameStart, ms, step) => {
-  const due = frameStart + ms - gridSlackMs;
+export const atFrameAfter: AtFrameAfter = (paintedAt, ms, step) => {
+  const due = paintedAt + ms - frameMs / 2;
   let frame: number | undefined;
+  let cancelled = false;
   const check = (start: number) => {
-    if (start >= due) step();
-    else frame = requestAnimationFrame(check);
+    if (start + frameMs < due) {
+      frame = requestAnimationFrame(check);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!cancelled) step();
+    };
+    channel.port2.postMessage(null);
   };
   const timer = setTimeout(
     () => (frame = requestAnimationFrame(check)),
-    Math.max(0, due - frameMs - performance.now()),
+    Math.max(0, due - 2 * frameMs - performance.now()),
   );
   return () => {
+    cancelled = true;
     clearTimeout(timer);
     if (frame !== undefined) cancelAnimationFrame(frame);
   };
