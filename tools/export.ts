@@ -4,12 +4,17 @@ import { execFileSync } from 'node:child_process';
 
 import { standInHosts } from './ports';
 
-export function exportForStandIns(outputDir = 'dist', flags: string[] = [], projectDir = '.') {
+export function exportForStandIns(
+  outputDir = 'dist',
+  flags: string[] = [],
+  projectDir = '.',
+  hosts = standInHosts,
+) {
   const platforms = flags.includes('--platform') ? [] : ['--platform', 'web'];
   execFileSync('npx', ['expo', 'export', ...platforms, '--output-dir', outputDir, '--clear', ...flags], {
     stdio: 'inherit',
     cwd: projectDir,
-    env: { ...process.env, ...standInHosts, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    env: { ...process.env, ...hosts, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
   });
 }
 
