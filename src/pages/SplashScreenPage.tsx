@@ -49,8 +49,9 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
 export const logoWaitMs = 1000;
 
 /**
- * One hand-over per splash page, whatever re-renders it: the three seconds count from the logo's
- * first paint, where the platform tells it, so that the logo shows for the whole three seconds; a logo that
+ * One hand-over per splash page, whatever re-renders it: the three seconds count from the frame that
+ * first painted the logo, where the platform tells it, so that the logo shows for the whole three
+ * seconds; a logo that
  * cannot load starts them as well, and so does a logo that has not reported a second after the
  * page was shown. The launch screen goes at that same moment, over a page that has its logo.
  * Leaving the page cancels what is pending, so a gone page stays off the stack. The preferences
@@ -69,13 +70,13 @@ function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['nav
     warmUpFonts();
     let started = false;
     let cancelHandOver = () => {};
-    const begin = (paintedAt: number) => {
+    const begin = (frameStart: number) => {
       if (started) return;
       started = true;
       clearTimeout(fallback);
       watch.cancel();
       launchScreen.hide();
-      cancelHandOver = atFrameAfter(paintedAt, splashDurationMs, () =>
+      cancelHandOver = atFrameAfter(frameStart, splashDurationMs, () =>
         latestNavigation.current.replace('HomePage'),
       );
       // The home page renders now, unseen, and the replace only shows it: it is on screen in the

@@ -1,6 +1,8 @@
 import type { AtFrameAfter, WatchFirstPaint } from './paint.types';
 
 const frameMs = 1000 / 60;
+// Frame starts lie on the display's grid; a frame due at the grid's time may read a little less.
+const gridSlackMs = 1;
 // How long a load report waits for the paint to be reported before counting from its next frame.
 const paintReportWaitMs = 100;
 
@@ -10,24 +12,31 @@ const elementTiming = () =>
   typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element');
 
 /**
- * The browser tells when it painted an element marked for Element Timing. Without Element Timing,
- * or when no paint is reported (an image that failed), the frame after the load report counts.
+ * The browser tells when it painted an element marked for Element Timing; the frame that painted it
+ * is the last one that began before that paint. A paint reported more than a frame after its
+ * frame began (a busy start) counts from a frame before the report, so that the three seconds
+ * are not cut short by the lag. Without Element Timing, or when no paint is reported (an image
+ * that failed), the frame after the load report counts.
  */
 export const watchFirstPaint: WatchFirstPaint = (view, name, onPainted) => {
+  const starts: number[] = [];
+  let frame = requestAnimationFrame(function log(start) {
+    starts.push(start);
+    frame = requestAnimationFrame(log);
+  });
   let observer: PerformanceObserver | undefined;
   let wait: ReturnType<typeof setTimeout> | undefined;
-  let frame: number | undefined;
   let done = false;
   const stop = () => {
     done = true;
+    cancelAnimationFrame(frame);
     clearTimeout(wait);
-    if (frame !== undefined) cancelAnimationFrame(frame);
     observer?.disconnect();
   };
-  const finish = (paintedAt: number) => {
+  const finish = (frameStart: number) => {
     if (done) return;
     stop();
-    onPainted(paintedAt);
+    onPainted(frameStart);
   };
   if (view instanceof Element && elementTiming()) {
     // The view and what inside it draws the image.
@@ -35,30 +44,34 @@ export const watchFirstPaint: WatchFirstPaint = (view, name, onPainted) => {
       part.setAttribute('elementtiming', name);
     observer = new PerformanceObserver((list) => {
       const entry = (list.getEntries() as ElementPaint[]).find((paint) => paint.identifier === name);
-      if (entry) finish(entry.renderTime || entry.loadTime);
+      if (!entry) return;
+      const paintedAt = entry.renderTime || entry.loadTime;
+      const painter = starts.findLast((start) => start <= paintedAt) ?? paintedAt;
+      finish(Math.max(painter, paintedAt - frameMs));
     });
     observer.observe({ type: 'element', buffered: true });
   }
   return {
     loaded() {
-      if (done || frame !== undefined) return;
-      frame = requestAnimationFrame((start) => {
-        if (observer) wait = setTimeout(() => finish(start), paintReportWaitMs);
-        else finish(start);
-      });
+      if (done || wait !== undefined) return;
+      const after = starts.length;
+      wait = setTimeout(
+        () => (starts[after] === undefined ? requestAnimationFrame(finish) : finish(starts[after])),
+        observer ? paintReportWaitMs : 0,
+      );
     },
     cancel: stop,
   };
 };
 
 /**
- * Runs `step` right after the browser has drawn the last frame that starts more than half a frame
- * before `paintedAt + ms` (a message posted from a frame callback is handled after its frame is
- * drawn): what it commits is drawn in the frame nearest to that time, the commit's work already
- * done when the frame starts. A timer wakes it two frames before.
+ * Runs `step` right after the browser has drawn the last frame that starts before
+ * `frameStart + ms` (a message posted from a frame callback is handled after its frame is drawn):
+ * what it commits is drawn in the next frame, the commit's work done before that frame starts.
+ * A timer wakes it two frames before.
  */
-export const atFrameAfter: AtFrameAfter = (paintedAt, ms, step) => {
-  const due = paintedAt + ms - frameMs / 2;
+export const atFrameAfter: AtFrameAfter = (frameStart, ms, step) => {
+  const due = frameStart + ms - gridSlackMs;
   let frame: number | undefined;
   let cancelled = false;
   const check = (start: number) => {
