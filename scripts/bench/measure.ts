@@ -14,7 +14,7 @@ import { appServer } from './appServer';
 import { firstLoadBytes, hermesBytes } from './bundles';
 import { firstPaint, handOver, lightFramesWithDarkStored, settledBarColour } from './drivers';
 import { memoryAfterCycles } from './memory';
-import { darkModeSwitches, openService, tabSwitches } from './presses';
+import { darkModeSwitches, openService, ownRenders, tabSwitches } from './presses';
 import { median, ratio, spread } from './stats';
 
 export const out = 'bench-results';
@@ -130,7 +130,7 @@ export async function measure() {
       handOverParts: {
         committedMs: spread(handOvers.map((run) => run.committed)),
         toPaintMs: spread(handOvers.map((run) => run.toPaint)),
-        renders: handOverRenders.renders,
+        renders: ownRenders(handOverRenders.renders),
       },
       darkStoredLightFrames: spread(lightFrames, 0),
       tabSwitch: {
