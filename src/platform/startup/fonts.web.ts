@@ -13,7 +13,7 @@ export function useAppFonts(): boolean {
 // files) at its sizes, and icons at theirs.
 const firstFrameFaces: [font: string, sample: string][] = [
   [`18px "${fonts.bold}"`, 'НачалоНастройки'],
-  [`16px "${fonts.regular}"`, 'абвгдежзийклмнопрстуфхцчшщъьюя'],
+  [`16px "${fonts.regular}"`, 'абвгдежзийклмнопрстхцчшщъя'],
   [`30px "${iconFontFamily}"`, String.fromCodePoint(iconGlyphs.home, iconGlyphs.settings)],
   [`65px "${iconFontFamily}"`, String.fromCodePoint(iconGlyphs.home, iconGlyphs.settings)],
 ];
