@@ -4,7 +4,12 @@ import { execFileSync } from 'node:child_process';
 
 import { standInHosts } from './ports';
 
-export function exportForStandIns(outputDir = 'dist', flags: string[] = [], projectDir = '.') {
+export function exportForStandIns(
+  outputDir = 'dist',
+  flags: string[] = [],
+  projectDir = '.',
+  hosts = standInHosts,
+) {
   const platforms = flags.includes('--platform') ? [] : ['--platform', 'web'];
   const named = [...platforms, ...flags].filter((_, i, all) => all[i - 1] === '--platform');
   // Without a terminal Metro prints no progress: a cold bundle can look like a hang.
@@ -14,7 +19,7 @@ export function exportForStandIns(outputDir = 'dist', flags: string[] = [], proj
   execFileSync('npx', ['expo', 'export', ...platforms, '--output-dir', outputDir, '--clear', ...flags], {
     stdio: 'inherit',
     cwd: projectDir,
-    env: { ...process.env, ...standInHosts, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    env: { ...process.env, ...hosts, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
   });
 }
 

@@ -6,6 +6,8 @@ import type { Hosts } from '../src/commons/addresses';
 import { listen } from './sites';
 
 export type PortSetting = 'E2E_APP_PORT' | 'E2E_ACCOUNT_PORT' | 'E2E_SHOP_PORT';
+/** A setting that moves a port: these three, or one of the benchmark's. */
+export type PortSettingName = PortSetting | `BENCH_${string}_PORT`;
 
 /** A port problem a newcomer can fix: the message alone says how, so it is shown without a stack. */
 export class PortError extends Error {}
@@ -44,11 +46,11 @@ export const standIns = standInsOn(e2ePorts);
 export const standInHosts = standInHostsOn(e2ePorts);
 export const appUrl = `http://localhost:${appPort}/`;
 
-function busy(port: number, setting: PortSetting): PortError {
+function busy(port: number, setting: PortSettingName): PortError {
   return new PortError(`Port ${port} is in use: stop what holds it, or set ${setting} to a free port`);
 }
 
-function checkPort(port: number, setting: PortSetting) {
+function checkPort(port: number, setting: PortSettingName) {
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     throw new PortError(`${setting} must be a port number from 1 to 65535`);
   }
@@ -59,7 +61,7 @@ function inUse(error: unknown): boolean {
 }
 
 /** Listens on a port of ours; a busy one fails with a line naming the setting that moves it. */
-export async function listenOn(server: Server, port: number, setting: PortSetting, address?: string) {
+export async function listenOn(server: Server, port: number, setting: PortSettingName, address?: string) {
   checkPort(port, setting);
   try {
     await listen(server, port, address);
@@ -69,7 +71,7 @@ export async function listenOn(server: Server, port: number, setting: PortSettin
 }
 
 /** Fails as listenOn does when something already listens on the port (for servers others start). */
-export async function ensureFree(port: number, setting: PortSetting): Promise<void> {
+export async function ensureFree(port: number, setting: PortSettingName): Promise<void> {
   checkPort(port, setting);
   const probe = createServer();
   await new Promise<void>((resolve, reject) => {

@@ -2,7 +2,6 @@
 // hand-over and the stored dark mode's arrival.
 import type { Browser, Page } from 'playwright-core';
 
-import { splashDurationMs } from '../../src/commons/splash';
 import { installBarColourLog, installProbes, paintTimed, type Probed, storeDarkMode } from './probes';
 
 export const viewport = { width: 360, height: 640 };
@@ -20,7 +19,7 @@ export async function newPage(
   await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   for (const init of before) await page.addInitScript(init);
   if (probes) {
-    await page.addInitScript(installProbes, { timed: paintTimed, renders, splashMs: splashDurationMs });
+    await page.addInitScript(installProbes, { timed: paintTimed, renders });
   }
   page.on('pageerror', (error) => {
     throw error;
@@ -101,27 +100,27 @@ export async function firstPaint(browser: Browser, port: number) {
 
 /**
  * From the paint of the splash logo to the first paint of the home page's title, and where that
- * time goes: the timer's start after the logo's paint, how late the timer ran, and the replace up
- * to the title's paint (the home page is rendered ahead, so this is showing it).
+ * time goes: the replace's commit after the logo's paint, and from it to the title's paint (the
+ * home page is rendered ahead, so this is showing it). With `renders`, the app's components that
+ * rendered in the hand-over's commit and the half second after it.
  */
-export async function handOver(browser: Browser, port: number) {
-  const page = await newPage(browser, port, { renders: false });
+export async function handOver(browser: Browser, port: number, renders = false) {
+  const page = await newPage(browser, port, { renders });
   await waitForHome(page);
   const painted = await until("the home title's paint", async () => {
     const frames = await probed(page, 'benchPainted');
     return frames['home-title'] === undefined ? undefined : frames;
   });
-  const timer = await probed(page, 'benchTimer');
+  if (renders) await page.waitForTimeout(600);
+  const commit = await probed(page, 'benchHandOver');
   await closePage(page);
   const [splash, home] = [painted['splash-logo']!, painted['home-title']!];
-  if (timer.set === undefined || timer.delay === undefined || timer.fired === undefined) {
-    throw new Error(`no ${splashDurationMs} ms splash timer ran`);
-  }
+  if (commit.committed === undefined) throw new Error('the splash logo never left the page');
   return {
     total: home - splash,
-    timerStart: timer.set - splash,
-    timerLate: timer.fired - timer.set - timer.delay,
-    toPaint: home - timer.fired,
+    committed: commit.committed - splash,
+    toPaint: home - commit.committed,
+    renders: commit.renders,
   };
 }
 
@@ -137,7 +136,7 @@ export async function settledBarColour(browser: Browser, port: number) {
   return colour;
 }
 
-/** With dark mode stored: how many painted frames show the home page light before it turns dark. */
+/** With dark mode stored: how many frames show the home page light, on screen, before it turns dark. */
 export async function lightFramesWithDarkStored(browser: Browser, port: number, light: string) {
   const page = await newPage(browser, port, { probes: false, before: [storeDarkMode, installBarColourLog] });
   await waitForHome(page);

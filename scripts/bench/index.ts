@@ -2,6 +2,7 @@
 // target and writes bench-results/bench.json. With --strict a missed target ends it with exit code 1.
 import { writeFileSync } from 'node:fs';
 
+import { PortError } from '../../tools/ports';
 import { measure, out } from './measure';
 import { missed, reportTable } from './report';
 
@@ -9,8 +10,9 @@ async function main() {
   const strict = process.argv.includes('--strict');
   const result = await measure();
   writeFileSync(`${out}/bench.json`, JSON.stringify(result, null, 2) + '\n');
+  // After everything the exports printed: the table, then only the verdicts.
+  console.log(`\nwritten to ${out}/bench.json\n`);
   console.log(reportTable(result));
-  console.log(`written to ${out}/bench.json`);
   const misses = missed(result);
   if (misses.length > 0) {
     console.log(`missed: ${misses.join('; ')}`);
@@ -19,6 +21,6 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof PortError ? error.message : error);
   process.exit(1);
 });

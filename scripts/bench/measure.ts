@@ -8,23 +8,31 @@ import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../../tools/chromium';
 import { exportForStandIns } from '../../tools/export';
-import { accountPort, shopPort } from '../../tools/ports';
-import { accountSite, listen, shopSite } from '../../tools/sites';
+import { ensureFree, listenOn, type PortSettingName, standInHostsOn } from '../../tools/ports';
+import { accountSite, shopSite } from '../../tools/sites';
 import { appServer } from './appServer';
 import { firstLoadBytes, hermesBytes } from './bundles';
 import { firstPaint, handOver, lightFramesWithDarkStored, settledBarColour } from './drivers';
 import { memoryAfterCycles } from './memory';
-import { darkModeSwitches, openService, tabSwitches } from './presses';
+import { darkModeSwitches, openService, ownRenders, tabSwitches } from './presses';
 import { median, ratio, spread } from './stats';
 
 export const out = 'bench-results';
-// The stand-in sites follow E2E_ACCOUNT_PORT and E2E_SHOP_PORT, which the export writes into the app.
-const ports = {
-  app: Number(process.env.BENCH_APP_PORT ?? 8300),
-  named: Number(process.env.BENCH_NAMED_PORT ?? 8301),
-  blank: Number(process.env.BENCH_BLANK_PORT ?? 8302),
-  floor: Number(process.env.BENCH_FLOOR_PORT ?? 8303),
-};
+// The benchmark's own ports, the stand-in sites' among them (the export writes those into the app),
+// apart from the end-to-end run's, so that the two can run side by side.
+const portSettings = {
+  app: ['BENCH_APP_PORT', 8300],
+  named: ['BENCH_NAMED_PORT', 8301],
+  blank: ['BENCH_BLANK_PORT', 8302],
+  floor: ['BENCH_FLOOR_PORT', 8303],
+  account: ['BENCH_ACCOUNT_PORT', 8304],
+  shop: ['BENCH_SHOP_PORT', 8305],
+} as const satisfies Record<string, [PortSettingName, number]>;
+type PortName = keyof typeof portSettings;
+const ports = Object.fromEntries(
+  Object.entries(portSettings).map(([name, [setting, port]]) => [name, Number(process.env[setting] ?? port)]),
+) as Record<PortName, number>;
+const names = Object.keys(portSettings) as PortName[];
 const runs = { bundle: 3, firstFrame: 21, handOver: 7, darkStored: 7, presses: 10, opens: 7, cycles: 30 };
 const phones = ['--platform', 'android', '--platform', 'ios'];
 
@@ -48,31 +56,28 @@ async function repeat<T>(times: number, measure: () => Promise<T>): Promise<T[]>
 }
 
 export async function measure() {
+  // A busy port stops the run before minutes of exports.
+  for (const name of names) await ensureFree(ports[name], portSettings[name][0]);
   mkdirSync(out, { recursive: true });
-  exportForStandIns(`${out}/app`);
+  const hosts = standInHostsOn({ app: ports.app, account: ports.account, shop: ports.shop });
+  exportForStandIns(`${out}/app`, [], '.', hosts);
   // The same app unminified, so that the render counts can name its components.
-  exportForStandIns(`${out}/app-named`, ['--no-minify']);
-  exportForStandIns(`../../${out}/blank`, [], 'bench/blank');
-  exportForStandIns(`${out}/app-phones`, phones);
-  exportForStandIns(`../../${out}/blank-phones`, phones, 'bench/blank');
+  exportForStandIns(`${out}/app-named`, ['--no-minify'], '.', hosts);
+  exportForStandIns(`../../${out}/blank`, [], 'bench/blank', hosts);
+  exportForStandIns(`${out}/app-phones`, phones, '.', hosts);
+  exportForStandIns(`../../${out}/blank-phones`, phones, 'bench/blank', hosts);
   writeFloor(`${out}/app`, `${out}/floor`);
   const [appHermes, blankHermes] = [hermesBytes(`${out}/app-phones`), hermesBytes(`${out}/blank-phones`)];
 
-  const servers: Server[] = [
-    appServer(`${out}/app`),
-    appServer(`${out}/app-named`),
-    appServer(`${out}/blank`),
-    appServer(`${out}/floor`),
-  ];
-  const sites = [accountSite(), shopSite()];
-  await Promise.all([
-    listen(servers[0]!, ports.app),
-    listen(servers[1]!, ports.named),
-    listen(servers[2]!, ports.blank),
-    listen(servers[3]!, ports.floor),
-    listen(sites[0]!, accountPort),
-    listen(sites[1]!, shopPort),
-  ]);
+  const servers: Record<PortName, Server> = {
+    app: appServer(`${out}/app`),
+    named: appServer(`${out}/app-named`),
+    blank: appServer(`${out}/blank`),
+    floor: appServer(`${out}/floor`),
+    account: accountSite(),
+    shop: shopSite(),
+  };
+  await Promise.all(names.map((name) => listenOn(servers[name], ports[name], portSettings[name][0])));
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const appBytes = await repeat(runs.bundle, () => firstLoadBytes(browser, ports.app, 'home-title'));
@@ -87,6 +92,7 @@ export async function measure() {
       floorPaints.push(await firstPaint(browser, ports.floor));
     }
     const handOvers = await repeat(runs.handOver, () => handOver(browser, ports.app));
+    const handOverRenders = await handOver(browser, ports.named, true);
     const light = await settledBarColour(browser, ports.app);
     const lightFrames = await repeat(runs.darkStored, () =>
       lightFramesWithDarkStored(browser, ports.app, light),
@@ -122,9 +128,9 @@ export async function measure() {
       },
       handOverMs: spread(handOvers.map((run) => run.total)),
       handOverParts: {
-        timerStartMs: spread(handOvers.map((run) => run.timerStart)),
-        timerLateMs: spread(handOvers.map((run) => run.timerLate)),
+        committedMs: spread(handOvers.map((run) => run.committed)),
         toPaintMs: spread(handOvers.map((run) => run.toPaint)),
+        renders: ownRenders(handOverRenders.renders),
       },
       darkStoredLightFrames: spread(lightFrames, 0),
       tabSwitch: {
@@ -139,7 +145,7 @@ export async function measure() {
     return result;
   } finally {
     await browser.close();
-    [...servers, ...sites].forEach((server) => server.close());
+    Object.values(servers).forEach((server) => server.close());
   }
 }
 

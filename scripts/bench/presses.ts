@@ -87,6 +87,15 @@ function appComponents(dir = 'src'): Set<string> {
 
 const ownComponents = appComponents();
 
+/** The counts of the app's own components, by name. */
+export function ownRenders(counts: Record<string, number>): Record<string, number> {
+  return Object.fromEntries(
+    Object.entries(counts)
+      .filter(([name]) => ownComponents.has(name))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+}
+
 function summarise(presses: Press[]) {
   const renders: Record<string, number[]> = {};
   presses.forEach((press) => {

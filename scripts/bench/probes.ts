@@ -2,13 +2,13 @@
 // text, so it may use nothing from this module's scope.
 
 export type Painted = Record<string, number>;
-/** The splash timer: when it was set, for how long, and when its callback ran (performance.now()). */
-export type SplashTimer = { set?: number; delay?: number; fired?: number };
+/** The hand-over's commit: when the splash page left the DOM (performance.now()), and the app's renders in it. */
+export type HandOver = { committed?: number; renders: Record<string, number> };
 
 export type Probed = {
   benchFrame: { count: number };
   benchPainted: Painted;
-  benchTimer: SplashTimer;
+  benchHandOver: HandOver;
   benchRenders: Record<string, number>;
   benchBarColours: string[];
 };
@@ -19,17 +19,10 @@ export const paintTimed = ['splash-logo', 'home-title'];
 /**
  * Frames, when the browser painted the elements timed by paint
  * (Element Timing's render time, the paint itself; a frame callback's stamp can come before a
- * long task ends, and so before the paint), the splash timer, and, where asked, React's renders.
+ * long task ends, and so before the paint), the hand-over's commit, and, where asked, React's
+ * renders, those of the hand-over's commit and the half second after it apart.
  */
-export function installProbes({
-  timed,
-  renders: countRenders,
-  splashMs,
-}: {
-  timed: string[];
-  renders: boolean;
-  splashMs: number;
-}) {
+export function installProbes({ timed, renders: countRenders }: { timed: string[]; renders: boolean }) {
   const w = window as unknown as Record<string, unknown>;
   // Frames, counted by a requestAnimationFrame loop.
   const frame = { count: 0 };
@@ -61,26 +54,14 @@ export function installProbes({
     }
   }).observe(document, { childList: true, subtree: true });
 
-  // The splash page's timer: when it is set and when it runs.
-  const timer: { set?: number; delay?: number; fired?: number } = {};
-  w.benchTimer = timer;
-  const setTimer = window.setTimeout;
-  // The page sets it for its duration less the part of a frame already gone when it is set.
-  const frameAllowanceMs = 20;
-  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-    const splash = delay !== undefined && delay > splashMs - frameAllowanceMs && delay <= splashMs;
-    if (!splash || typeof handler !== 'function') return setTimer(handler, delay, ...rest);
-    timer.set = performance.now();
-    timer.delay = delay;
-    return setTimer(
-      (...args: unknown[]) => {
-        timer.fired = performance.now();
-        (handler as (...args: unknown[]) => void)(...args);
-      },
-      delay,
-      ...rest,
-    );
-  }) as typeof window.setTimeout;
+  // The hand-over's commit: the first in which the splash logo leaves the page.
+  const handOver: { committed?: number; renders: Record<string, number> } = { renders: {} };
+  w.benchHandOver = handOver;
+  new MutationObserver((_, observer) => {
+    if (!seen.has('splash-logo') || document.querySelector('[data-testid="splash-logo"]')) return;
+    handOver.committed = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
 
   // Which components rendered in each React commit, through the hook React DevTools uses. Walking
   // the tree at every commit costs time: not installed where the start-up is timed.
@@ -108,23 +89,33 @@ export function installProbes({
   const named = (fiber: Fiber) => fiber.type?.displayName ?? fiber.type?.name ?? fiber.type?.type?.name;
   // A parent whose children are the ones of the last commit did no work below it; their flags are
   // stale. Below a parent that did work, a component rendered if it is new or did work (PerformedWork).
-  const visit = (parent: Fiber) => {
+  const visit = (parent: Fiber, into: Record<string, number>) => {
     if (parent.alternate && parent.child === parent.alternate.child) return;
     for (let node = parent.child; node; node = node.sibling) {
       const rendered = node.alternate === null || (node.flags & PerformedWork) !== 0;
       if (componentTagValues.includes(node.tag) && rendered) {
         const name = named(node);
-        if (name) renders[name] = (renders[name] ?? 0) + 1;
+        if (name) into[name] = (into[name] ?? 0) + 1;
       }
-      visit(node);
+      visit(node, into);
     }
+  };
+  // The commit runs before the observer above hears of it: the splash logo's absence tells it here.
+  let handOverEnd: number | undefined;
+  const count = (root: Fiber) => {
+    visit(root, renders);
+    const now = performance.now();
+    if (handOverEnd === undefined && seen.has('splash-logo')) {
+      if (!document.querySelector('[data-testid="splash-logo"]')) handOverEnd = now + 500;
+    }
+    if (handOverEnd !== undefined && now <= handOverEnd) visit(root, handOver.renders);
   };
   w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
     inject: () => 1,
     checkDCE: () => {},
-    onCommitFiberRoot: (_: number, root: { current: Fiber }) => visit(root.current),
+    onCommitFiberRoot: (_: number, root: { current: Fiber }) => count(root.current),
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},
     onScheduleFiberRoot: () => {},
@@ -132,15 +123,20 @@ export function installProbes({
 }
 
 /**
- * The bottom bar's colour in every frame from the first that paints it, for two seconds. A frame
- * callback sees the DOM that frame paints: React commits in tasks, never inside frame callbacks.
+ * The bottom bar's colour in every frame that shows it, from the first, for two seconds: the home
+ * page rendered ahead is in the DOM but not displayed. A frame callback sees the DOM that frame
+ * paints: React commits in tasks, never inside frame callbacks.
  */
 export function installBarColourLog() {
   const colours: string[] = [];
   (window as unknown as Record<string, unknown>).benchBarColours = colours;
   const look = () => {
     const bar = document.querySelector('[data-testid="bottom-bar"]');
-    if (bar) colours.push(getComputedStyle(bar).backgroundColor);
+    const shown =
+      bar !== null &&
+      bar.getClientRects().length > 0 &&
+      !document.querySelector('[data-testid="splash-logo"]');
+    if (shown) colours.push(getComputedStyle(bar).backgroundColor);
     if (colours.length < 120) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);

@@ -17,7 +17,7 @@ const passing: BenchResult = {
   },
   firstFrame: { appMs: flat(60), blankMs: flat(200), ratio: 0.3, floorMs: flat(58), floorRatio: 1.034 },
   handOverMs: flat(3010),
-  handOverParts: { timerStartMs: flat(1), timerLateMs: flat(1), toPaintMs: flat(8) },
+  handOverParts: { committedMs: flat(2990), toPaintMs: flat(18), renders: { HomePage: 1 } },
   darkStoredLightFrames: flat(0),
   tabSwitch: { ...press, rendersToSettings: { HomePage: 1 }, rendersToServices: { HomePage: 1 } },
   darkMode: press,
@@ -69,6 +69,11 @@ describe('the benchmark table', () => {
       'a press painted a frame late',
       { darkMode: { ...press, nextFrame: 0.9 } },
       'dark mode (press to painted change)',
+    ],
+    [
+      'one light frame of home with dark mode stored',
+      { darkStoredLightFrames: flat(1) },
+      'dark mode stored: light frames of home on screen',
     ],
     ['an iframe left behind', { cycles: { ...passing.cycles, iframesLeft: 1 } }, 'DOM nodes; iframes left'],
     [

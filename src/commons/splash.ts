@@ -1,2 +1,2 @@
-/** How long the splash page shows the logo; the benchmark reads it to find the page's timer. */
+/** How long the splash page shows the logo. */
 export const splashDurationMs = 3000;

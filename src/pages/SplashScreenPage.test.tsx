@@ -59,6 +59,35 @@ describe('SplashScreenPage', () => {
     expect(preload).toHaveBeenCalledTimes(1);
   });
 
+  // React Navigation hands a page a new navigation object whenever the inputs of its cache change.
+  it.each([
+    ['before the logo has loaded', () => {}, 0],
+    ['between the load and its frame', () => fireEvent(screen.getByTestId('splash-logo'), 'loadEnd'), 0],
+    ['two seconds into the wait', () => showLogo(), 2000],
+  ])(
+    'hands over three seconds after the logo showed when a new navigation object comes %s',
+    (_, before, waited) => {
+      const first = splashProps();
+      const second = splashProps();
+      const { rerender } = render(<SplashScreenPage {...first.props} />);
+      before();
+      jest.advanceTimersByTime(waited);
+      rerender(<SplashScreenPage {...second.props} />);
+      showLogo();
+      jest.advanceTimersByTime(2999 - waited);
+      expect(first.replace).not.toHaveBeenCalled();
+      expect(second.replace).not.toHaveBeenCalled();
+
+      jest.advanceTimersByTime(1);
+      expect(second.replace).toHaveBeenCalledTimes(1);
+      expect(second.replace).toHaveBeenCalledWith('HomePage');
+      jest.advanceTimersByTime(10_000);
+      expect(first.replace).not.toHaveBeenCalled();
+      expect(second.replace).toHaveBeenCalledTimes(1);
+      expect([...first.preload.mock.calls, ...second.preload.mock.calls]).toEqual([['HomePage']]);
+    },
+  );
+
   // Android reports a failed image load with an error and no load end.
   it.each(['loadEnd', 'error'] as const)("starts the three seconds on the logo's %s", (event) => {
     const { props, replace } = splashProps();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { type ComponentRef, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PageProps } from '../commons/navigation';
@@ -8,17 +8,18 @@ import { warmUpFonts } from '../platform/startup/fonts';
 import { ImagesAhead } from '../platform/images/ImagesAhead';
 import { forScreenDensity, sizeOf } from '../platform/images/imageAssets';
 import { launchScreen } from '../platform/startup/launchScreen';
-import { afterNextPaint } from '../platform/startup/paint';
+import { atFrameAfter, watchFirstPaint } from '../platform/startup/paint';
+import type { FirstPaintWatch } from '../platform/startup/paint.types';
 import { warmUpPreferences } from '../platform/storage/PreferenceStore';
 import { useSystemBars } from '../platform/system/systemBars';
 import { homePageImages } from './HomePage';
 
-const logo = require('../../assets/images/orvane_logo.png');
-const logoSize = sizeOf(logo);
+const logoImage = require('../../assets/images/orvane_logo.png');
+const logoSize = sizeOf(logoImage);
 
 /** The company logo on white for three seconds, then the home page takes its place. */
 export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) {
-  const { logoShown } = useSplashScreenPageState(navigation);
+  const { logo, logoShown } = useSplashScreenPageState(navigation);
   // Dark icons and buttons on the white page.
   useSystemBars(navigation, 'dark', 'dark');
   const { width } = useWindowDimensions();
@@ -26,11 +27,12 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
   return (
     <View style={styles.page}>
       <Image
+        ref={logo}
         testID="splash-logo"
         accessible
         accessibilityRole="image"
         accessibilityLabel="Orvane"
-        source={forScreenDensity(logo)}
+        source={forScreenDensity(logoImage)}
         onLoadEnd={logoShown}
         // Android reports a failed load with an error alone, no load end.
         onError={logoShown}
@@ -47,50 +49,54 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
 export const logoWaitMs = 1000;
 
 /**
- * One timer per splash page, started at the frame that first paints the logo, so that the logo
- * shows for the whole three seconds; a logo that cannot load starts it as well, and so does a
- * logo that has not reported a second after the page was shown. The launch screen goes at that
- * same moment, over a page that has its logo. Clearing the timers when the page leaves keeps a
- * gone page off the stack. The preferences and the fonts start loading meanwhile, and the home
- * page is rendered ahead, out of sight.
+ * One hand-over per splash page, whatever re-renders it: the three seconds count from the frame that
+ * first painted the logo, where the platform tells it, so that the logo shows for the whole three
+ * seconds; a logo that
+ * cannot load starts them as well, and so does a logo that has not reported a second after the
+ * page was shown. The launch screen goes at that same moment, over a page that has its logo.
+ * Leaving the page cancels what is pending, so a gone page stays off the stack. The preferences
+ * and the fonts start loading meanwhile, and the home page is rendered ahead, out of sight.
  */
 function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['navigation']) {
-  const started = useRef(false);
-  const reported = useRef(false);
-  const cancels = useRef<(() => void)[]>([]);
-  const begin = useCallback(
-    (sinceFrameStart: number) => {
-      if (started.current) return;
-      started.current = true;
-      launchScreen.hide();
-      // The three seconds count from the start of the frame that paints the logo, so that the home
-      // page can be drawn in the frame that begins three seconds later.
-      const timer = setTimeout(() => navigation.replace('HomePage'), splashDurationMs - sinceFrameStart);
-      cancels.current.push(() => clearTimeout(timer));
-      // The home page renders now, unseen, and the replace only shows it: it is on screen in the
-      // first frame after the three seconds, its images loaded.
-      navigation.preload('HomePage');
-    },
-    [navigation],
-  );
-  const logoShown = useCallback(() => {
-    if (reported.current) return;
-    reported.current = true;
-    cancels.current.push(afterNextPaint(begin));
-  }, [begin]);
+  // The navigation object may be a new one at any render: the steps below use the latest.
+  const latestNavigation = useRef(navigation);
+  useLayoutEffect(() => {
+    latestNavigation.current = navigation;
+  });
+  const logo = useRef<ComponentRef<typeof Image>>(null);
+  const paint = useRef<FirstPaintWatch>(null);
   useEffect(() => {
     warmUpPreferences();
     warmUpFonts();
-    const fallback = setTimeout(() => begin(0), logoWaitMs);
-    const pending = cancels.current;
+    let started = false;
+    let cancelHandOver = () => {};
+    const begin = (frameStart: number) => {
+      if (started) return;
+      started = true;
+      clearTimeout(fallback);
+      watch.cancel();
+      launchScreen.hide();
+      cancelHandOver = atFrameAfter(frameStart, splashDurationMs, () =>
+        latestNavigation.current.replace('HomePage'),
+      );
+      // The home page renders now, unseen, and the replace only shows it: it is on screen in the
+      // first frame after the three seconds, its images loaded.
+      latestNavigation.current.preload('HomePage');
+    };
+    const watch = watchFirstPaint(logo.current, 'splash-logo', begin);
+    paint.current = watch;
+    const fallback = setTimeout(() => begin(performance.now()), logoWaitMs);
     return () => {
       clearTimeout(fallback);
-      pending.forEach((cancel) => cancel());
+      watch.cancel();
+      cancelHandOver();
+      paint.current = null;
       // Should the page go before its logo showed, the launch screen must still not outlive it.
       launchScreen.hide();
     };
-  }, [begin]);
-  return { logoShown };
+  }, []);
+  const logoShown = useCallback(() => paint.current?.loaded(), []);
+  return { logo, logoShown };
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { PageProps } from '../../commons/navigation';
 
 import { greyColor, lightGreyColor1 } from '../../commons/theme';
 import { obtain } from '../../platform/storage/PreferenceStore';
+import { HomePage } from './HomePage';
 import {
   cardColors,
   cardsIn,
@@ -12,11 +16,30 @@ import {
   screenSize,
   styleOf,
 } from '../../../test/home';
+import { fakePageStack } from '../../../test/navigation';
 import { homePageImages } from './homeImages';
 
 jest.mock('../../platform/system/hosts');
 jest.mock('../../platform/storage/PreferenceStore');
 jest.mock('../../platform/system/reportError');
+// Each render of the services screen (its cards render only with it), the screen itself unchanged.
+const mockServicesRender = jest.fn();
+jest.mock('./HomeScreenWidget', () => {
+  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./HomeScreenWidget')>('./HomeScreenWidget');
+  const Services = actual.HomeScreenWidget;
+  return {
+    ...actual,
+    HomeScreenWidget: memo(function CountedServices(props: Parameters<typeof Services>[0]) {
+      mockServicesRender();
+      return createElement(Services, props);
+    }),
+  };
+});
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
 
 describe('home page at start', () => {
   it('shows the services tab, no red card and light colours before the preference arrives', () => {
@@ -114,5 +137,33 @@ describe("the home page's images", () => {
     drawn.push(...drawnImages());
     expect(new Set(homePageImages)).toEqual(new Set(drawn));
     expect(new Set(homePageImages).size).toBe(homePageImages.length);
+  });
+});
+
+describe('the page rendered ahead, then shown', () => {
+  // The stack hands a page rendered ahead a stand-in navigation object and the real one when it is
+  // shown. Showing it must not render its views again: on the web they would be rebuilt in the
+  // hand-over's frame.
+  it('keeps its views as they are when the navigation object changes, and pushes on the new one', () => {
+    const renders = mockServicesRender;
+    const [ahead, shown] = [fakePageStack('HomePage', undefined), fakePageStack('HomePage', undefined)];
+    const page = (props: PageProps<'HomePage'>) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <HomePage {...props} />
+      </SafeAreaProvider>
+    );
+    const { rerender } = render(page(ahead.props));
+    const before = renders.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+
+    rerender(page(shown.props));
+    expect(renders.mock.calls.length).toBe(before);
+
+    fireEvent.press(screen.getByTestId('service-card-2'));
+    expect(ahead.navigation.push).not.toHaveBeenCalled();
+    expect(shown.navigation.push).toHaveBeenCalledWith(
+      'WebViewPage',
+      expect.objectContaining({ title: expect.any(String) }),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { serviceUrl } from '../../commons/addresses';
 import type { PageProps } from '../../commons/navigation';
@@ -27,6 +27,12 @@ export function useHomePageState(navigation: Navigation) {
   const [tabs, setTabs] = useState<Tabs>({ isHomeSelected: true, isSettingsSelected: false });
   const [selectedServiceIndex, setSelectedServiceIndex] = useState(-1);
   const [preferences, choose] = usePreferences(preferenceTable);
+  // The page rendered ahead gets a new navigation object when it is shown; the operations read the
+  // latest, so that they, and the views given them, stay the same.
+  const latestNavigation = useRef(navigation);
+  useLayoutEffect(() => {
+    latestNavigation.current = navigation;
+  });
 
   const toggleTabs = useCallback(() => {
     setTabs((state) => ({
@@ -38,12 +44,12 @@ export function useHomePageState(navigation: Navigation) {
   const openService = useCallback(
     (index: number) => {
       setSelectedServiceIndex(index);
-      navigation.push('WebViewPage', {
+      latestNavigation.current.push('WebViewPage', {
         title: pageTitle(lists.serviceLabels[index]!),
         url: lists.serviceUrls[index]!,
       });
     },
-    [navigation, lists],
+    [lists],
   );
 
   const setDarkMode = useCallback((on: boolean) => choose('darkMode', on ? 'true' : 'false'), [choose]);

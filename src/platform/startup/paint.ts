@@ -1,12 +1,25 @@
-import type { Paint } from './paint.types';
+import type { AtFrameAfter, Paint, WatchFirstPaint } from './paint.types';
 
 /**
- * Runs `callback` at the next frame, the one that draws what was just committed; returns a cancel.
- * The phones do not tell when that frame began, so the callback is given 0.
+ * The phones do not tell when a frame was painted: the frame after the image's load report is
+ * the one that draws it.
  */
-export function afterNextPaint(callback: (sinceFrameStart: number) => void): () => void {
-  const frame = requestAnimationFrame(() => callback(0));
-  return () => cancelAnimationFrame(frame);
-}
+export const watchFirstPaint: WatchFirstPaint = (_view, _name, onPainted) => {
+  let frame: number | undefined;
+  return {
+    loaded() {
+      if (frame === undefined) frame = requestAnimationFrame(() => onPainted(performance.now()));
+    },
+    cancel() {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    },
+  };
+};
 
-({ afterNextPaint }) satisfies Paint;
+/** A timer: the native views take what was committed at their next frame. */
+export const atFrameAfter: AtFrameAfter = (frameStart, ms, step) => {
+  const timer = setTimeout(step, Math.max(0, frameStart + ms - performance.now()));
+  return () => clearTimeout(timer);
+};
+
+({ watchFirstPaint, atFrameAfter }) satisfies Paint;

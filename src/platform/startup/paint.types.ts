@@ -1,5 +1,20 @@
+/**
+ * Watches one view for its first paint and reports the start of the frame that painted it
+ * (performance.now() time). `loaded` is the view's report that its image loaded or failed.
+ */
+export type FirstPaintWatch = { loaded(): void; cancel(): void };
+
+export type WatchFirstPaint = (
+  view: unknown,
+  name: string,
+  onPainted: (frameStart: number) => void,
+) => FirstPaintWatch;
+
+/**
+ * Runs `step` so that what it commits is drawn in the first frame that starts `ms` after
+ * `frameStart`; returns a cancel.
+ */
+export type AtFrameAfter = (frameStart: number, ms: number, step: () => void) => () => void;
+
 /** What both paint twins give the app. */
-export type Paint = {
-  /** Runs `callback` at the next painted frame, with how long ago that frame began; returns a cancel. */
-  afterNextPaint: (callback: (sinceFrameStart: number) => void) => () => void;
-};
+export type Paint = { watchFirstPaint: WatchFirstPaint; atFrameAfter: AtFrameAfter };

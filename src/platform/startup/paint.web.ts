@@ -1,26 +1,100 @@
-import type { Paint } from './paint.types';
+import type { AtFrameAfter, Paint, WatchFirstPaint } from './paint.types';
+
+const frameMs = 1000 / 60;
+// Frame starts lie on the display's grid; a frame due at the grid's time may read a little less.
+const gridSlackMs = 1;
+// How long a load report waits for the paint to be reported before counting from its next frame.
+const paintReportWaitMs = 100;
+
+type ElementPaint = PerformanceEntry & { identifier: string; renderTime: number; loadTime: number };
+
+const elementTiming = () =>
+  typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element');
 
 /**
- * Runs `callback` once the browser has painted the next frame, with how long ago that frame began
- * (at most a frame: a frame callback's time can be stale after a long task); returns a cancel. A
- * frame callback runs before its frame is painted, and a message posted from it is handled after.
+ * The browser tells when it painted an element marked for Element Timing; the frame that painted it
+ * is the last one that began before that paint. A paint reported more than a frame after its
+ * frame began (a busy start) counts from a frame before the report, so that the three seconds
+ * are not cut short by the lag. Without Element Timing, or when no paint is reported (an image
+ * that failed), the frame after the load report counts.
  */
-export function afterNextPaint(callback: (sinceFrameStart: number) => void): () => void {
+export const watchFirstPaint: WatchFirstPaint = (view, name, onPainted) => {
+  const starts: number[] = [];
+  let frame = requestAnimationFrame(function log(start) {
+    starts.push(start);
+    frame = requestAnimationFrame(log);
+  });
+  let observer: PerformanceObserver | undefined;
+  let wait: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const stop = () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(wait);
+    observer?.disconnect();
+  };
+  const finish = (frameStart: number) => {
+    if (done) return;
+    stop();
+    onPainted(frameStart);
+  };
+  if (view instanceof Element && elementTiming()) {
+    // The view and what inside it draws the image.
+    for (const part of [view, ...Array.from(view.querySelectorAll('*'))])
+      part.setAttribute('elementtiming', name);
+    observer = new PerformanceObserver((list) => {
+      const entry = (list.getEntries() as ElementPaint[]).find((paint) => paint.identifier === name);
+      if (!entry) return;
+      const paintedAt = entry.renderTime || entry.loadTime;
+      const painter = starts.findLast((start) => start <= paintedAt) ?? paintedAt;
+      finish(Math.max(painter, paintedAt - frameMs));
+    });
+    observer.observe({ type: 'element', buffered: true });
+  }
+  return {
+    loaded() {
+      if (done || wait !== undefined) return;
+      const after = starts.length;
+      wait = setTimeout(
+        () => (starts[after] === undefined ? requestAnimationFrame(finish) : finish(starts[after])),
+        observer ? paintReportWaitMs : 0,
+      );
+    },
+    cancel: stop,
+  };
+};
+
+/**
+ * Runs `step` right after the browser has drawn the last frame that starts before
+ * `frameStart + ms` (a message posted from a frame callback is handled after its frame is drawn):
+ * what it commits is drawn in the next frame, the commit's work done before that frame starts.
+ * A timer wakes it two frames before.
+ */
+export const atFrameAfter: AtFrameAfter = (frameStart, ms, step) => {
+  const due = frameStart + ms - gridSlackMs;
+  let frame: number | undefined;
   let cancelled = false;
-  const frame = requestAnimationFrame((frameStart) => {
+  const check = (start: number) => {
+    if (start + frameMs < due) {
+      frame = requestAnimationFrame(check);
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
-      if (!cancelled) callback(Math.min(performance.now() - frameStart, frameMs));
+      if (!cancelled) step();
     };
     channel.port2.postMessage(null);
-  });
+  };
+  const timer = setTimeout(
+    () => (frame = requestAnimationFrame(check)),
+    Math.max(0, due - 2 * frameMs - performance.now()),
+  );
   return () => {
     cancelled = true;
-    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
   };
-}
+};
 
-const frameMs = 1000 / 60;
-
-({ afterNextPaint }) satisfies Paint;
+({ watchFirstPaint, atFrameAfter }) satisfies Paint;
