@@ -1,9 +1,10 @@
-import { type ComponentRef, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ComponentRef, useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PageProps } from '../commons/navigation';
 import { splashDurationMs } from '../commons/splash';
 import { white } from '../commons/theme';
+import { useLatest } from '../commons/useLatest';
 import { warmUpFonts } from '../platform/startup/fonts';
 import { ImagesAhead } from '../platform/images/ImagesAhead';
 import { forScreenDensity, sizeOf } from '../platform/images/imageAssets';
@@ -59,10 +60,7 @@ export const logoWaitMs = 1000;
  */
 function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['navigation']) {
   // The navigation object may be a new one at any render: the steps below use the latest.
-  const latestNavigation = useRef(navigation);
-  useLayoutEffect(() => {
-    latestNavigation.current = navigation;
-  });
+  const latestNavigation = useLatest(navigation);
   const logo = useRef<ComponentRef<typeof Image>>(null);
   const paint = useRef<FirstPaintWatch>(null);
   useEffect(() => {
@@ -94,7 +92,7 @@ function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['nav
       // Should the page go before its logo showed, the launch screen must still not outlive it.
       launchScreen.hide();
     };
-  }, []);
+  }, [latestNavigation]);
   const logoShown = useCallback(() => paint.current?.loaded(), []);
   return { logo, logoShown };
 }

@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { serviceUrl } from '../../commons/addresses';
 import type { PageProps } from '../../commons/navigation';
 import { serviceImages } from '../../commons/serviceImages';
 import { pageTitle, serviceTable } from '../../commons/services';
+import { useLatest } from '../../commons/useLatest';
 import { readHosts } from '../../platform/system/hosts';
 import { preferenceTable, usePreferences } from './preferences';
 
@@ -29,10 +30,7 @@ export function useHomePageState(navigation: Navigation) {
   const [preferences, choose] = usePreferences(preferenceTable);
   // The page rendered ahead gets a new navigation object when it is shown; the operations read the
   // latest, so that they, and the views given them, stay the same.
-  const latestNavigation = useRef(navigation);
-  useLayoutEffect(() => {
-    latestNavigation.current = navigation;
-  });
+  const latestNavigation = useLatest(navigation);
 
   const toggleTabs = useCallback(() => {
     setTabs((state) => ({
@@ -49,7 +47,7 @@ export function useHomePageState(navigation: Navigation) {
         url: lists.serviceUrls[index]!,
       });
     },
-    [lists],
+    [lists, latestNavigation],
   );
 
   const setDarkMode = useCallback((on: boolean) => choose('darkMode', on ? 'true' : 'false'), [choose]);
