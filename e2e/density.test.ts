@@ -34,14 +34,22 @@ function drawnImages(page: Page): Promise<Drawn[]> {
   });
 }
 
-/** Waits until the named images are drawn and have loaded, then reads them all. */
+/**
+ * Waits until the named images are drawn, have loaded and have been measured, then reads them all.
+ * A centred image is sized from its layout, which React Native Web reports a frame or two after a
+ * page rendered ahead is shown; until then its size reads as none.
+ */
 async function imagesOn(page: Page, names: (string | RegExp)[]) {
   let images: Drawn[] = [];
   await expect
     .poll(
       async () => {
         images = await drawnImages(page);
-        return names.every((name) => images.some((image) => image.name.match(name)));
+        const named = images.filter((image) => names.some((name) => image.name.match(name)));
+        return (
+          names.every((name) => named.some((image) => image.name.match(name))) &&
+          named.every((image) => Number.isFinite(image.points))
+        );
       },
       { message: `images ${names.join(', ')} drawn`, timeout: 5000 },
     )
