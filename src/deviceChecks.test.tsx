@@ -591,6 +591,109 @@ describe(`how Maestro finds the app's elements on ${phone}`, () => {
       { text: 'Плащане на сметки' },
       { android: [1, 1], ios: [1] },
     ],
+    [
+      'a dot across a line break (DOT_MATCHES_ALL)',
+      () => <Text>{'Първи\nвтори'}</Text>,
+      { text: 'Първи.втори' },
+      { android: [1, 1], ios: [1] },
+    ],
+    [
+      'a pattern Java cannot read, matched as the literal text',
+      () => <Text>Цени (2025</Text>,
+      { text: 'Цени (2025' },
+      { android: [1, 1], ios: [1] },
+    ],
+    [
+      'a pattern Java cannot read, another text',
+      () => <Text>Цени (2026</Text>,
+      { text: 'Цени (2025' },
+      { android: [0, 0], ios: [0] },
+    ],
+    [
+      "Java's escape of a plain character",
+      () => <Text>Плащане на сметки</Text>,
+      { text: 'Плащане на\\ сметки' },
+      { android: [1, 1], ios: [1] },
+    ],
+    [
+      'a text equal to the pattern, which as a pattern does not match it',
+      () => <Text>Новини?</Text>,
+      { text: 'Новини?' },
+      { android: [1, 1], ios: [1] },
+    ],
+    [
+      'an id equal to the pattern, which ids are not matched by',
+      () => <View testID="card(1)" accessible accessibilityLabel="Карта" />,
+      { id: 'card(1)' },
+      { android: [0, 0], ios: [0] },
+    ],
+    [
+      'a text under a view of opacity 0',
+      () => (
+        <View style={{ opacity: 0 }}>
+          <Text>Скрит</Text>
+        </View>
+      ),
+      { text: 'Скрит' },
+      { android: [0, 0], ios: [1] },
+    ],
+    [
+      'a view of no height',
+      () => <View testID="strip" style={{ height: 0 }} accessible accessibilityLabel="Лента" />,
+      { id: 'strip' },
+      { android: [0, 0], ios: [0] },
+    ],
+    [
+      'a text within a view of no height, which the text keeps',
+      () => (
+        <View testID="strip" style={{ height: 0 }}>
+          <Text>Вътре</Text>
+        </View>
+      ),
+      { childOf: { id: 'strip' }, text: 'Вътре' },
+      { android: [1, 0], ios: [1] },
+    ],
+    [
+      "a button with a role and no label: Android's description from its texts",
+      () => (
+        <Pressable testID="card" accessibilityRole="button">
+          <Text>Новини</Text>
+          <Text>днес</Text>
+        </Pressable>
+      ),
+      { id: 'card', text: 'Новини, днес' },
+      { android: [1, 1], ios: [0] },
+    ],
+    [
+      'a view with neither role nor state: no description',
+      () => (
+        <View testID="box">
+          <Text>Новини</Text>
+        </View>
+      ),
+      { id: 'box', text: 'Новини' },
+      { android: [0, 0], ios: [0] },
+    ],
+    [
+      'checked of a checkbox view, which iOS does not report',
+      () => (
+        <View
+          testID="box"
+          accessible
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: true }}
+          accessibilityLabel="Съгласен"
+        />
+      ),
+      { id: 'box', checked: true },
+      { android: [1, 1], ios: [0] },
+    ],
+    [
+      'checked of a switch, which both report',
+      () => <Switch testID="switch" value accessibilityLabel="Тъмен режим" />,
+      { id: 'switch', checked: true },
+      { android: [1, 1], ios: [1] },
+    ],
   ])('%s', (_, element, selector, expected) => {
     expect(found(element(), selector)).toEqual(expected[phone]);
   });

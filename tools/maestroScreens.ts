@@ -206,7 +206,10 @@ function iosTree(node: HostNode): MaestroNode[] {
   if (hidden(node, 'ios')) return [];
   const id = node.props.testID as string | undefined;
   const base = { id, ...state(node, 'ios'), children: [] as MaestroNode[] };
-  if (noArea(node)) return [];
+  if (node.type === 'Text' || node.props.accessible === true) {
+    // An element and the text it reads have the view's bounds.
+    if (noArea(node)) return [];
+  }
   if (node.type === 'Text') {
     const readable = node.props.accessible !== false;
     const text = label(node) ?? textOf(node);
@@ -218,7 +221,9 @@ function iosTree(node: HostNode): MaestroNode[] {
     const text = label(node) ?? (allText(node).join(' ') || undefined);
     return [{ ...base, accessibilityText: text, hintText: node.props.placeholder as string | undefined }];
   }
-  return [{ ...base, children: hostChildren(node).flatMap(iosTree) }];
+  const children = hostChildren(node).flatMap(iosTree);
+  if (noArea(node) && children.length === 0) return [];
+  return [{ ...base, children }];
 }
 
 /** The tree with each native stack holding only its top page, the one in the window. */
