@@ -321,6 +321,17 @@ describe(`the device checks, as Maestro reads them on ${phone}`, () => {
         'dark-mode.yaml: step 3, assertVisible on PHONE: {"childOf":{"id":"home-title"},"text":"Настройки"} reads one hierarchy',
     },
     {
+      name: 'a lookup within the home title before the splash page has gone',
+      file: 'start.yaml',
+      change: (flow) =>
+        flow.replace(
+          '      id: home-title\n    timeout: 60000\n',
+          '      id: splash-logo\n    timeout: 60000\n',
+        ),
+      problem:
+        'start.yaml: step 5, assertVisible on PHONE: {"childOf":{"id":"home-title"},"text":"Начало"} is not on "splash"',
+    },
+    {
       name: 'a tap on a page link that Maestro may repeat',
       file: 'page-history.yaml',
       change: (flow) =>

@@ -310,12 +310,13 @@ export function checkFlows(flowFolder: string, appIds: readonly string[], view: 
     return chain;
   }
 
-  function goTo(position: Position, screen: string) {
-    if (screen !== position.screen) {
-      position.screen = screen;
+  /** Moves the replay to `screen`; one the screen turned into by itself keeps what steps settled. */
+  function goTo(position: Position, screen: string, byItself = false) {
+    if (screen !== position.screen && !byItself) {
       position.settled = false;
       position.placed = undefined;
     }
+    position.screen = screen;
     const stored = view.screens[screen]?.stored;
     if (stored !== undefined) position.stored = stored;
   }
@@ -382,7 +383,7 @@ export function checkFlows(flowFolder: string, appIds: readonly string[], view: 
       const page = chain.find((name) => view.screens[name]?.web);
       if (page === undefined)
         context.problems.push(`${at}: ${what} is a page's text, and no page shows on "${position.screen}"`);
-      else goTo(position, page);
+      else goTo(position, page, true);
       return undefined;
     }
     const anywhere = Object.keys(view.screens).some((name) => found(name, selector));
@@ -400,7 +401,9 @@ export function checkFlows(flowFolder: string, appIds: readonly string[], view: 
         `${at}: ${what} reads one hierarchy, taken as the step starts: wait for the screen's id first`,
       );
     }
-    const chain = waiting(position.screen);
+    // A lookup within an element reads the one hierarchy taken as the step starts (Orchestra.kt,
+    // findElementViewHierarchy): it never waits for the screen to change.
+    const chain = selector.childOf === undefined ? waiting(position.screen) : [position.screen];
     const where = chain.find((name) => (present ? found(name, selector) : gone(name, selector)));
     if (where === undefined) {
       context.problems.push(
@@ -410,7 +413,7 @@ export function checkFlows(flowFolder: string, appIds: readonly string[], view: 
       );
       return undefined;
     }
-    goTo(position, where);
+    goTo(position, where, true);
     if (!present) return undefined;
     if (selector.childOf === undefined) position.settled = true;
     const tree = treesOf(where)[0] ?? [];
