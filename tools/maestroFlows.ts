@@ -190,7 +190,7 @@ export function checkFlows(flowFolder: string, appIds: readonly string[], view: 
     const at = `step ${context.step}, ${name}${phone ? ` on ${phone}` : ''}`;
     const fields = isMap(argument) ? argument : {};
     // maestro-client IOSDriver.kt: backPress() does nothing; AndroidDriver.kt: hideKeyboard()
-    // sends key event 4 (BACK), then 111 (ESCAPE).
+    // sends key event 4 (BACK), as backPress() does.
     if (phone === 'ios' && name === 'back') {
       context.problems.push('back on iOS: the simulator has no back button (keep it under platform Android)');
     }
