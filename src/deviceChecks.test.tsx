@@ -114,7 +114,8 @@ async function walkTheApp(): Promise<AppView> {
     fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', stored === 'dark');
     await settle();
     reach(named('settings', stored, last), 'tap dark-mode-switch');
-    expect(await AsyncStorage.getAllKeys()).toHaveLength(1);
+    // Stored at once: what a stop and a launch keep.
+    expect(await AsyncStorage.getItem('orvane.preferences.darkModeValue')).toBe(String(stored === 'dark'));
   };
   const pressBack = async () => {
     await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
