@@ -31,7 +31,7 @@ import {
   type Selector,
 } from '../tools/maestroScreens';
 import { serviceTable } from './commons/services';
-import { openCard, passSplash, startApp } from '../test/app';
+import { openCard, startApp } from '../test/app';
 import { loadFreshApp } from '../test/freshApp';
 import { navigate, nativeEvent, nativeView, page } from '../test/nativeWebView';
 
@@ -101,7 +101,13 @@ async function walkTheApp(): Promise<AppView> {
     at = outside;
     reach(named('splash', stored));
     graph.launches[stored] = at;
-    await passSplash();
+    // Within its three seconds the splash page renders the home page ahead, which the stack keeps
+    // out of the window: the splash page reads the same.
+    fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(hostsWhere((n) => n.type === 'RNSScreen' && n.props.activityState === 0)).toHaveLength(1);
+    reach(named('splash', stored));
+    await act(async () => jest.advanceTimersByTime(1600));
     reach(named('home', stored), 'wait');
   };
   const tap = async (id: string, to: string) => {
