@@ -131,16 +131,16 @@ async function walkTheApp(): Promise<AppView> {
   /** From a home page, card `index`'s web page: loading, then loaded, with `steps` taps that follow links. */
   const openPage = async (index: number, steps = 0) => {
     await openCard(index);
-    reach(`page ${index} loading`, `tap service-card-${index}`);
+    reach(named(`page ${index} loading`, stored), `tap service-card-${index}`);
     act(() => nativeView().props.onLoadingFinish(nativeEvent(page('https://example.com/', false))));
-    reach(`page ${index}`, 'wait', true);
+    reach(pageAt(index, 0), 'wait', true);
     for (let step = 1; step <= steps; step++) {
       navigate(`https://example.com/${step}`, true);
-      reach(`page ${index}, ${step} in`, 'tap page', true);
+      reach(pageAt(index, step), 'tap page', true);
     }
   };
   const pageAt = (index: number, steps: number) =>
-    steps === 0 ? `page ${index}` : `page ${index}, ${steps} in`;
+    named(steps === 0 ? `page ${index}` : `page ${index}, ${steps} in`, stored);
   /** The view steps back in its history itself, and tells so. */
   const stepBack = (steps: number) =>
     navigate(steps === 1 ? 'https://example.com/' : `https://example.com/${steps - 1}`, steps > 1);
@@ -166,53 +166,66 @@ async function walkTheApp(): Promise<AppView> {
     } else await tap('web-back', named('home', stored, index));
   };
 
-  await launch();
-  if (phone === 'android') {
-    // Nothing of the app takes back on the home page: Android's default leaves the app.
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    await pressBack();
-    expect(exitApp).toHaveBeenCalledTimes(1);
-    exitApp.mockRestore();
-    graph.screens[at]!.moves.back = outside;
-  } else {
-    // The home page is the stack's only page: the edge swipe has nothing to go back to.
-    expect(hostsWhere((n) => n.type === 'RNSScreen' && n.props.activityState !== 0)).toHaveLength(1);
-    reach(at, 'edge swipe');
-  }
-  // The tabs, and dark mode on and off across launches.
-  await tap('nav-settings', named('settings', stored));
-  await tap('nav-home', named('home', stored));
-  await tap('nav-settings', named('settings', stored));
-  await toggleDarkMode();
-  await tap('nav-home', named('home', stored));
-  await tap('nav-settings', named('settings', stored));
-  await tap('nav-home', named('home', stored));
-  await launch();
-  await tap('nav-settings', named('settings', stored));
-  await toggleDarkMode();
-  await tap('nav-home', named('home', stored));
-  // Every card opened from the home page fresh, and from each last opened card (each pair once).
-  const cards = serviceTable.map((_, index) => index);
-  for (const first of cards.slice(1)) {
+  /**
+   * From a launch with what is stored now: the system's back (Android) or the edge swipe (iOS) on
+   * the home page; every card opened from the home page fresh, and from each card last opened
+   * (each pair once, with the settings tab between); links followed in a page, then walked back
+   * or closed at once.
+   */
+  const walkPages = async () => {
     await launch();
-    await openPage(first);
-  }
+    if (phone === 'android') {
+      // Nothing of the app takes back on the home page: Android's default leaves the app.
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+      await pressBack();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      exitApp.mockRestore();
+      graph.screens[at]!.moves.back = outside;
+    } else {
+      // The home page is the stack's only page: the edge swipe has nothing to go back to.
+      expect(hostsWhere((n) => n.type === 'RNSScreen' && n.props.activityState !== 0)).toHaveLength(1);
+      reach(at, 'edge swipe');
+    }
+    const cards = serviceTable.map((_, index) => index);
+    for (const first of cards.slice(1)) {
+      await launch();
+      await openPage(first);
+    }
+    await launch();
+    const sequence = [0, 0, 1, 0, 2, 0, 3, 1, 1, 2, 1, 3, 2, 2, 3, 3, 0];
+    expect(new Set(sequence.slice(1).map((card, n) => `${sequence[n]}${card}`)).size).toBe(cards.length ** 2);
+    for (const [n, index] of sequence.entries()) {
+      await openPage(index);
+      await closePage(index, 0, phone === 'android' && n % 2 === 1 ? 'back' : 'arrow');
+      await tap('nav-settings', named('settings', stored, last));
+      await tap('nav-home', named('home', stored, last));
+    }
+    await openPage(2, 1);
+    await closePage(2, 1, phone === 'android' ? 'back' : 'edge swipe');
+    await openPage(2, 1);
+    await closePage(2, 1, 'arrow');
+    await openPage(3, 2);
+    await closePage(3, 2, 'arrow');
+  };
+
+  // The tabs, and dark mode on and off across launches.
   await launch();
-  const sequence = [0, 0, 1, 0, 2, 0, 3, 1, 1, 2, 1, 3, 2, 2, 3, 3, 0];
-  for (const [n, index] of sequence.entries()) {
-    await openPage(index);
-    await closePage(index, 0, phone === 'android' && n % 2 === 1 ? 'back' : 'arrow');
-    // The settings tab and back, with that card last opened.
-    await tap('nav-settings', named('settings', stored, last));
-    await tap('nav-home', named('home', stored, last));
-  }
-  // Links followed in a page, then walked back or closed at once.
-  await openPage(2, 1);
-  await closePage(2, 1, phone === 'android' ? 'back' : 'edge swipe');
-  await openPage(2, 1);
-  await closePage(2, 1, 'arrow');
-  await openPage(3, 2);
-  await closePage(3, 2, 'arrow');
+  await tap('nav-settings', named('settings', stored));
+  await tap('nav-home', named('home', stored));
+  await tap('nav-settings', named('settings', stored));
+  await toggleDarkMode();
+  await tap('nav-home', named('home', stored));
+  await tap('nav-settings', named('settings', stored));
+  await tap('nav-home', named('home', stored));
+  await launch();
+  await tap('nav-settings', named('settings', stored));
+  await toggleDarkMode();
+  await tap('nav-home', named('home', stored));
+  // The pages, with light mode stored and then dark: a flow may start with either stored.
+  await walkPages();
+  await tap('nav-settings', named('settings', stored, last));
+  await toggleDarkMode();
+  await walkPages();
   screen.unmount();
   return graph;
 }
@@ -315,6 +328,17 @@ describe(`the device checks, as Maestro reads them on ${phone}`, () => {
       change: (flow) => flow.replace('- stopApp\n', '- stopApp\n- clearState\n'),
       problem:
         'dark-mode.yaml: step 18, assertVisible on PHONE: {"id":"dark-mode-switch","checked":true} is not on "settings"',
+    },
+    {
+      name: 'no way back to light mode when an earlier run left dark mode stored',
+      file: 'dark-mode.yaml',
+      change: (flow) =>
+        flow.replace(
+          /# Start from light mode.*\n- runFlow:\n    when:\n(?: {6}.*\n)+    commands:\n(?: {6}.*\n)+/,
+          '',
+        ),
+      problem:
+        'dark-mode.yaml (with "dark" stored before): step 5, assertVisible on PHONE: {"id":"dark-mode-switch","text":"Тъмен режим","checked":false} is not on "settings, dark"',
     },
     {
       name: 'a lookup within the title right after a tab changes',

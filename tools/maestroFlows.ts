@@ -125,6 +125,7 @@ export function checkFlows(flowFolder: string, appIds: readonly string[], view: 
     phone: Phone | undefined,
     stack: string[],
     at: Position | undefined,
+    start = '',
   ) => {
     reached.add(flow.file);
     const env = { ...callerEnv, ...headerEnv(flow, callerEnv) };
@@ -132,17 +133,20 @@ export function checkFlows(flowFolder: string, appIds: readonly string[], view: 
     walk(context, flow.commands, (file, env, subPhone) => {
       const sub = byFile.get(join(dirname(flow.file), file));
       if (!sub) context.problems.push(`runs ${file}, which is not there`);
-      else if (!stack.includes(sub.file)) visit(sub, env, subPhone, [...stack, sub.file], at);
+      else if (!stack.includes(sub.file)) visit(sub, env, subPhone, [...stack, sub.file], at, start);
     });
-    const via = stack.length > 1 ? ` (run from ${relative(folder, stack[0]!)})` : '';
+    const via = (stack.length > 1 ? ` (run from ${relative(folder, stack[0]!)})` : '') + start;
     problems.push(...context.problems.map((problem) => `${relative(folder, flow.file)}${via}: ${problem}`));
   };
   for (const flow of flows.filter((flow) => dirname(flow.file) === folder)) {
-    // Read once for what every phone shares, and once more on this phone if the flow runs there,
-    // replayed from a fresh install with the app not started.
+    // Read once for what every phone shares, and on this phone if the flow runs there, replayed
+    // with the app not started: from a fresh install, and with each other thing a run before may
+    // have left stored.
     visit(flow, {}, undefined, [flow.file], undefined);
-    if (tagsOf(flow).includes(view.phone)) {
-      visit(flow, {}, view.phone, [flow.file], { screen: outside, stored: view.installed, settled: false });
+    if (!tagsOf(flow).includes(view.phone)) continue;
+    for (const stored of new Set([view.installed, ...Object.keys(view.launches)])) {
+      const start = stored === view.installed ? '' : ` (with "${stored}" stored before)`;
+      visit(flow, {}, view.phone, [flow.file], { screen: outside, stored, settled: false }, start);
     }
   }
   for (const flow of flows) {
