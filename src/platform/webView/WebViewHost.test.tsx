@@ -1,9 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Alert, AppState, Linking, Platform } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { type Phone, reported, requestFacts, scenarios } from '../../../test/handOffScenarios';
+import {
+  expected,
+  lastActivation,
+  type Phone,
+  reported,
+  requestFacts,
+  scenarios,
+} from '../../../test/handOffScenarios';
+import { parseIntentLink } from './intentLinks';
+import { questionText, questionTitle } from './linkQuestions';
 import { longPressStyle } from './longPressStyle';
 import { nativeEvent, nativeView, navigate, page } from '../../../test/nativeWebView';
 import { goBackWait } from './backSteps';
@@ -96,9 +105,21 @@ function noAppTakes(count = 1) {
   }
 }
 
+const alert = jest.spyOn(Alert, 'alert');
+
+/** The questions the user was asked: each one's text. */
+const questions = () => alert.mock.calls.filter(([title]) => title === questionTitle).map(([, text]) => text);
+
+/** What the app's listeners of AppState hear. */
+const appStateChanges = () =>
+  (AppState.addEventListener as jest.Mock).mock.calls
+    .filter(([type]) => type === 'change')
+    .map(([, listener]) => listener as (state: string) => void);
+
 beforeEach(() => {
   openURL.mockResolvedValue(undefined);
   startActivity?.mockResolvedValue({ resultCode: 0 });
+  alert.mockImplementation(() => {});
 });
 
 describe('native web view', () => {
@@ -246,33 +267,42 @@ describe('links', () => {
   it.each(scenarios.flatMap((scenario) => [false, true].map((setBack) => ({ ...scenario, setBack }))))(
     '$name (wall clock set back: $setBack)',
     async ({ steps, setBack }) => {
-      renderHost();
+      const phone = Platform.OS as Phone;
+      const { controller } = renderHost();
       const start = Date.now();
-      let tappedAt: number | undefined;
       const verdicts: [string, boolean | undefined][] = [];
-      for (const [index, step] of reported(Platform.OS as Phone, steps).entries()) {
+      const shown = reported(phone, steps);
+      for (const [index, step] of shown.entries()) {
         jest.setSystemTime(setBack ? start - (index + 1) * 86_400_000 : start + step.at);
-        if ('tap' in step) tappedAt = step.at;
-        else if ('loadStart' in step) {
+        const tappedAt = lastActivation(shown, index);
+        if ('loadStart' in step) {
           // Only Android's patched view tells the activation with a load start; iOS asks about every load.
-          const times =
-            Platform.OS === 'android' ? { clock: step.at, activationAge: step.at - tappedAt! } : {};
+          const age = tappedAt === undefined ? {} : { activationAge: step.at - tappedAt };
+          const times = phone === 'android' ? { clock: step.at, ...age } : {};
           const loading = { ...page(step.loadStart, true, true), ...times };
           act(() => nativeView().props.onLoadingStart(nativeEvent(loading)));
-        } else {
-          const facts = requestFacts(Platform.OS as Phone, step.request, step.at, tappedAt);
+        } else if ('back' in step) {
+          navigate('https://orvane.bg/cart/pay', true);
+          act(() => void controller().goBack());
+        } else if ('appState' in step) {
+          act(() => appStateChanges().forEach((listener) => listener(step.appState)));
+        } else if ('request' in step) {
+          const facts = requestFacts(phone, step.request, step.at, tappedAt);
           verdicts.push([step.request.url, await requestLoad(step.request.url, facts)]);
         }
       }
       await settle();
-      const requests = reported(Platform.OS as Phone, steps).flatMap((step) =>
-        'request' in step ? [step] : [],
-      );
-      expect(verdicts).toEqual(
-        requests.map(({ request, expect: verdict }) => [request.url, verdict === 'view']),
-      );
-      const handed = requests.filter((step) => step.expect === 'phone').map(({ request }) => request.url);
+      const requests = shown.flatMap((step) => ('request' in step ? [step] : []));
+      const verdictOf = (step: (typeof requests)[number]) => expected(phone, step.expect);
+      expect(verdicts).toEqual(requests.map((step) => [step.request.url, verdictOf(step) === 'view']));
+      // Android starts an app link as the intent it names.
+      const handed = requests
+        .filter((step) => verdictOf(step) === 'phone')
+        .map(({ request }) => parseIntentLink(request.url)?.data ?? request.url);
       expect(handedOut()).toEqual(handed);
+      // All in one page load, which asks the user once at most, whatever else the page tries.
+      const asks = requests.filter((step) => verdictOf(step) === 'ask');
+      expect(questions()).toEqual(asks.slice(0, 1).map(({ request }) => questionText(request.url)));
     },
   );
 
@@ -383,7 +413,7 @@ const fallback = 'S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay%3Fid%3
     await requestLoad(intentLink(fields));
     await settle();
     expect(handedOut()).toEqual(['bankapp://pay/42?amount=10', ...thenStarted]);
-    expect(nativeView().props.source).toEqual({ uri: shown });
+    expect(nativeView().props.source).toMatchObject({ uri: shown });
     // The same view, with its history.
     expect(nativeView()).toBe(view);
   });
@@ -393,7 +423,7 @@ const fallback = 'S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay%3Fid%3
     await requestLoad('intent://orvane.bg/contacts#Intent;scheme=https;end');
     await settle();
     expect(handedOut()).toEqual([]);
-    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/contacts' });
+    expect(nativeView().props.source).toMatchObject({ uri: 'https://orvane.bg/contacts' });
   });
 
   it.each([
