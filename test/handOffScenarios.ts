@@ -23,7 +23,8 @@ type Navigation = {
 
 export type Step =
   | { at: number; tap: true }
-  | { at: number; loadStart: string }
+  /** A reload tells itself in its load start on both phones; the patched view forgets the activation. */
+  | { at: number; loadStart: string; reload?: boolean }
   /** The user's Back (system back): the patched view forgets the user's last activation. */
   | { at: number; back: true }
   /** The app leaves the foreground or comes back: leaving, the patched view forgets the activation. */
@@ -40,6 +41,8 @@ export function lastActivation(steps: Step[], index: number): number | undefined
   for (const step of steps.slice(0, index)) {
     if ('tap' in step) tappedAt = step.at;
     else if ('back' in step || ('appState' in step && step.appState === 'background')) tappedAt = undefined;
+    else if ('reload' in step || ('request' in step && step.request.type === 'backforward'))
+      tappedAt = undefined;
   }
   return tappedAt;
 }
@@ -62,9 +65,16 @@ export function requestFacts(
     : { url, isTopFrame: !subFrame, isSourceTopFrame: !subFrame, navigationType: type, ...times };
 }
 
-/** The steps a phone's view reports: Android never asks about a POST. */
+/** The steps a phone's view reports: Android never asks about a POST, nor about going back or forward. */
 export function reported(phone: Phone, steps: Step[]): Step[] {
-  return steps.filter((step) => !(phone === 'android' && 'request' in step && step.request.post));
+  return steps.filter(
+    (step) =>
+      !(
+        phone === 'android' &&
+        'request' in step &&
+        (step.request.post || step.request.type === 'backforward')
+      ),
+  );
 }
 
 const bank = 'bankapp://3ds/confirm?payment=42';
@@ -127,6 +137,25 @@ export const scenarios: Scenario[] = [
       { at: 1000, tap: true },
       { at: 1030, request: { url: pay, type: 'click', gesture: true }, expect: 'view' },
       { at: 2000, back: true },
+      { at: 2500, request: { url: bank }, expect: 'ask' },
+    ],
+  },
+  {
+    name: "a tap on a link, iOS's back swipe (WebKit's own back navigation), and the page's script",
+    steps: [
+      { at: 1000, tap: true },
+      { at: 1030, request: { url: pay, type: 'click', gesture: true }, expect: 'view' },
+      { at: 2000, request: { url: 'https://orvane.bg/cart/', type: 'backforward' }, expect: 'view' },
+      // Android has no such swipe, and its view tells no page's own history.back().
+      { at: 2500, request: { url: bank }, expect: { android: 'phone', ios: 'ask' } },
+    ],
+  },
+  {
+    name: "a tap on a link, the page reloading, and its script going to the bank's app",
+    steps: [
+      { at: 1000, tap: true },
+      { at: 1030, request: { url: pay, type: 'click', gesture: true }, expect: 'view' },
+      { at: 2000, loadStart: pay, reload: true },
       { at: 2500, request: { url: bank }, expect: 'ask' },
     ],
   },
