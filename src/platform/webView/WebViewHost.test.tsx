@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Alert, AppState, Linking, Platform } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
-import deepDiffer from 'react-native/Libraries/Utilities/differ/deepDiffer';
 
 import {
   expected,
@@ -21,6 +20,10 @@ import { WebViewHost } from './WebViewHost';
 import type { WebController } from './WebViewHost.types';
 
 const nativeGoBack = Commands.goBack as jest.Mock;
+// How React Native's renderer tells whether a prop changed, and so whether it sends it to the view.
+const deepDiffer = jest.requireActual<{ default: (one: unknown, other: unknown) => boolean }>(
+  'react-native/Libraries/Utilities/differ/deepDiffer',
+).default;
 
 function renderHost(url = 'https://orvane.bg/blog') {
   let controller: WebController | undefined;
@@ -368,7 +371,7 @@ const toast = (
 function noAppMessages(): string[] {
   return Platform.OS === 'android'
     ? toast.mock.calls.map(([text]: [string]) => text)
-    : alert.mock.calls.filter(([, message]) => message === undefined).map(([title]) => title);
+    : alert.mock.calls.filter(([, message]) => message === undefined).map(([title]) => `${title}`);
 }
 
 /** The user answers the question on screen. */
