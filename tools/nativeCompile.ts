@@ -232,11 +232,12 @@ export function frameworkOverlay(): Promise<string> {
     // Kotlin looks for a nested class beside its outer class: each changed class comes with its
     // outer class and their nested classes.
     const tops = [...new Set([...byClass.keys()].map((name) => name.split('$')[0]!))];
-    const { stdout: listing } = await run('unzip', ['-Z1', android], { maxBuffer: 64 * 1024 * 1024 });
+    const jar = join(dirname((await findJavac())!), 'jar');
+    const { stdout: listing } = await run(jar, ['tf', android], { maxBuffer: 64 * 1024 * 1024 });
     const entries = listing
       .split('\n')
       .filter((entry) => tops.some((top) => entry === `${top}.class` || entry.startsWith(`${top}$`)));
-    await run('unzip', ['-q', '-o', android, ...entries, '-d', dir]);
+    await run(jar, ['xf', android, ...entries], { cwd: dir });
     for (const [name, members] of byClass) {
       const file = join(dir, `${name}.class`);
       if (!existsSync(file))
