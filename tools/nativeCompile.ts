@@ -19,7 +19,14 @@ import { dirname, extname, join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
 import { type Member, parseMember, withMembers } from './classMembers';
-import { androidJar, cacheDir, findJavac, kotlinCompiler, reactNativeKotlinVersion } from './nativeToolchain';
+import {
+  androidJar,
+  cacheDir,
+  findJavac,
+  kotlinCompiler,
+  reactNativeKotlinVersion,
+  settle,
+} from './nativeToolchain';
 
 const run = promisify(execFile);
 const root = join(__dirname, '..');
@@ -228,7 +235,9 @@ export function frameworkOverlay(): Promise<string> {
       const [name, ...rest] = line.trim().split(/\s+/);
       byClass.set(name!, [...(byClass.get(name!) ?? []), parseMember(rest.join(' '))]);
     }
-    const dir = mkdtempSync(join(tmpdir(), 'android-newer-'));
+    // Made beside its place in the cache, so that it is moved there, not copied.
+    mkdirSync(dirname(target), { recursive: true });
+    const dir = mkdtempSync(`${target}.partial-`);
     // Kotlin looks for a nested class beside its outer class: each changed class comes with its
     // outer class and their nested classes.
     const tops = [...new Set([...byClass.keys()].map((name) => name.split('$')[0]!))];
@@ -245,8 +254,7 @@ export function frameworkOverlay(): Promise<string> {
       writeFileSync(file, withMembers(readFileSync(file), members));
     }
     mkdirSync(dirname(target), { recursive: true });
-    rmSync(target, { recursive: true, force: true });
-    renameSync(dir, target);
+    settle(dir, target);
     return target;
   })();
   return overlay;
@@ -267,7 +275,8 @@ export function compiledStubs(): Promise<string> {
     );
     const target = join(cacheDir(), 'native-stubs', key);
     if (existsSync(target)) return target;
-    const out = mkdtempSync(join(tmpdir(), 'native-stubs-'));
+    mkdirSync(dirname(target), { recursive: true });
+    const out = mkdtempSync(`${target}.partial-`);
     // Stubs are compiled to class files, so javac must make code this time.
     const [kotlinc, android, javac] = await Promise.all([kotlinCompiler(), framework(), findJavac()]);
     const kotlinOut = join(out, 'classes');
@@ -311,8 +320,7 @@ export function compiledStubs(): Promise<string> {
       if (!ok) fail(output);
     }
     mkdirSync(dirname(target), { recursive: true });
-    rmSync(target, { recursive: true, force: true });
-    renameSync(kotlinOut, target);
+    settle(kotlinOut, target);
     rmSync(out, { recursive: true, force: true });
     return target;
   })();
@@ -350,7 +358,9 @@ export async function compileLibrary(libraryDir: string, files: string[]): Promi
       out,
     );
     mkdirSync(dirname(record), { recursive: true });
-    writeFileSync(record, JSON.stringify(errors));
+    // Written aside and moved, so a run reading the cache never sees half a record.
+    writeFileSync(`${record}.${process.pid}`, JSON.stringify(errors));
+    renameSync(`${record}.${process.pid}`, record);
     return errors;
   } finally {
     rmSync(out, { recursive: true, force: true });

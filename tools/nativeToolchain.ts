@@ -43,6 +43,19 @@ async function onPath(command: string): Promise<string | undefined> {
 export const findJavac = () => onPath('javac');
 export const findClang = () => onPath('clang');
 
+/**
+ * Moves the finished folder `dir` to `target`, unless another run (another worktree shares the
+ * cache) got there first: then `dir` is dropped and theirs is used.
+ */
+export function settle(dir: string, target: string): void {
+  try {
+    renameSync(dir, target);
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    if (!existsSync(target)) throw error;
+  }
+}
+
 /** Unpacks into `target` what `fill(dir)` puts into a fresh folder, unless `target` is there. */
 async function cached(target: string, fill: (dir: string) => Promise<void>): Promise<string> {
   if (existsSync(target)) return target;
@@ -50,12 +63,11 @@ async function cached(target: string, fill: (dir: string) => Promise<void>): Pro
   const dir = mkdtempSync(`${target}.partial-`);
   try {
     await fill(dir);
-    rmSync(target, { recursive: true, force: true });
-    renameSync(dir, target);
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
     throw error;
   }
+  settle(dir, target);
   return target;
 }
 
