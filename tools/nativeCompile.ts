@@ -340,7 +340,11 @@ const checkItself = async () => {
  * everything it depends on (sources, stubs, compilers, this check), so only a change compiles again.
  */
 export async function compileLibrary(libraryDir: string, files: string[]): Promise<Diagnostic[]> {
-  const sources = withWhatTheyUse(libraryDir, files);
+  // A file the patch adds is not in the published copy, one it deletes not in the patched one.
+  const sources = withWhatTheyUse(
+    libraryDir,
+    files.filter((file) => existsSync(join(libraryDir, file))),
+  );
   const stubs = await compiledStubs();
   const key = hash(
     stubs,
