@@ -1,0 +1,3 @@
+// WebKit's own header for WKDataDetectorTypes; its stand-in is declared with the rest of WebKit's.
+#pragma once
+#import <WebKit/WebKit.h>
