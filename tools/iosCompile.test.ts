@@ -9,6 +9,7 @@ import {
   compileIosEvents,
   compileIosView,
   keepingBodies,
+  methodsAt,
   methodsOf,
   patchedLines,
   patchedViewMethods,
@@ -50,21 +51,6 @@ const publishedCopy = () =>
   }));
 
 describe('the pieces of RNCWebViewImpl.m that are compiled', () => {
-  const patch = [
-    'diff --git a/node_modules/react-native-webview/apple/A.m b/node_modules/react-native-webview/apple/A.m',
-    '--- a/node_modules/react-native-webview/apple/A.m',
-    '+++ b/node_modules/react-native-webview/apple/A.m',
-    '@@ -2,3 +2,4 @@',
-    ' - (void)one',
-    ' {',
-    '+  [self two];',
-    ' }',
-    '@@ -9,3 +10,2 @@',
-    ' - (void)three {',
-    '-  gone();',
-    ' }',
-    '',
-  ].join('\n');
   const source = [
     '@implementation A', // 1
     '- (void)one', // 2
@@ -80,12 +66,38 @@ describe('the pieces of RNCWebViewImpl.m that are compiled', () => {
     '}', // 12
     '- (void)three {', // 13
     '}', // 14
-    '@end', // 15
+    '#ifdef NEW', // 15
+    '- (void)destroy', // 16
+    '#else', // 17
+    '- (void)remove', // 18
+    '#endif', // 19
+    '{', // 20
+    '  [self one];', // 21
+    '}', // 22
+    '@end', // 23
+  ].join('\n');
+  // Adds line 4 and removes a line after line 13 of the patched file above.
+  const patch = [
+    'diff --git a/node_modules/react-native-webview/apple/A.m b/node_modules/react-native-webview/apple/A.m',
+    '--- a/node_modules/react-native-webview/apple/A.m',
+    '+++ b/node_modules/react-native-webview/apple/A.m',
+    '@@ -2,3 +2,4 @@',
+    ' - (void)one',
+    ' {',
+    '+  [self two];',
+    ' }',
+    '@@ -12,3 +13,2 @@',
+    ' - (void)three {',
+    '-  gone();',
+    ' }',
+    '',
   ].join('\n');
 
-  it('are the lines a hunk adds, and where it removed some, by the patched file', () => {
-    expect([...patchedLines(patch, 'apple/A.m')]).toEqual([4, 11]);
+  it('are the methods holding a line the patch adds, or where it removed some', () => {
+    const lines = patchedLines(patch, 'apple/A.m');
+    expect([...lines]).toEqual([4, 14]);
     expect([...patchedLines(patch, 'apple/B.m')]).toEqual([]);
+    expect([...methodsAt(source, lines)]).toEqual(['- (void)one', '- (void)three']);
   });
 
   it('keep the kept bodies and empty the others line for line, with their #if lines', () => {
@@ -93,13 +105,17 @@ describe('the pieces of RNCWebViewImpl.m that are compiled', () => {
       '- (void)one',
       '- (BOOL)two:(void (^)(BOOL))done',
       '- (void)three',
+      // Two signatures a #if chooses between, with one body.
+      '- (void)destroy #else - (void)remove #endif',
     ]);
     const kept = keepingBodies(source, new Set(['- (void)one']));
     expect(kept.split('\n')).toHaveLength(source.split('\n').length);
     expect(kept).toContain('  [self two];');
     expect(kept).not.toContain('done(YES)');
     expect(kept).not.toContain('return YES');
+    expect(kept).not.toContain('[self one]');
     expect(kept).toContain('- (BOOL)two:(void (^)(BOOL))done\n{\n#if X\n\n#endif\n\n}');
+    expect(kept).toContain('#else\n- (void)remove\n#endif\n{\n\n}');
   });
 
   it('are, in the installed view, the methods the patch adds or changes', () => {
