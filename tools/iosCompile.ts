@@ -136,7 +136,8 @@ export function patchedLines(patch: string, file: string): Set<number> {
   for (const text of patch.slice(start, end < 0 ? undefined : end).split('\n')) {
     const hunk = /^@@ -\d+(?:,\d+)? \+(\d+)(?:,\d+)? @@/.exec(text);
     if (hunk) line = Number(hunk[1]);
-    else if (line === 0) continue;
+    // The file's header before the first hunk, and "\ No newline at end of file".
+    else if (line === 0 || text.startsWith('\\')) continue;
     else if (text.startsWith('+')) lines.add(line++);
     else if (text.startsWith('-')) lines.add(line);
     else line++;
