@@ -34,7 +34,7 @@ type NoExtraProps = object;
  * The company's pages in react-native-webview: scripts on, web links followed inside, links of
  * other schemes handed to the phone, no message channel.
  */
-export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps) {
+export function WebViewHost({ url, onCreated, onPageFinished, onTopFrameAddress }: WebViewHostProps) {
   const view = useRef<WebView<NoExtraProps>>(null);
   // react-native-webview has no canGoBack(): it reports the answer with each navigation.
   const [history] = useState(createBackSteps);
@@ -86,6 +86,8 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
       allowsBackForwardNavigationGestures
       mediaPlaybackRequiresUserAction
       webviewDebuggingEnabled={false}
+      // iOS: no site opens the camera or microphone (getUserMedia); the file input's picker still does.
+      mediaCapturePermissionGrantType="deny"
       // Links that open a new window load in this view (Android would make a view that is never
       // shown; iOS does it by itself). Scripts open windows only from a tap: allowing it always
       // would let any frame replace the page without one.
@@ -105,13 +107,18 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
       onLoadProgress={({ nativeEvent }) => history.progressed(nativeEvent.progress)}
       // Load starts are the page's own. Android's tell the user's activation: the only word of a
       // form's POST, which its view never asks about.
-      onLoadStart={({ nativeEvent }) => requests.loadStarted({ ...nativeEvent, isTopFrame: true })}
+      onLoadStart={({ nativeEvent }) => {
+        requests.loadStarted({ ...nativeEvent, isTopFrame: true });
+        onTopFrameAddress?.(nativeEvent.url, 'start');
+      }}
       onLoad={({ nativeEvent }) => {
         if (nativeEvent.loading) return;
         lastFinishedUrl.current = nativeEvent.url;
       }}
       onLoadEnd={({ nativeEvent }) => {
         remember(nativeEvent);
+        // The address the view shows, as its own navigation state has it (a page's script cannot set it).
+        onTopFrameAddress?.(nativeEvent.url, 'end');
         // Android has been seen to report a load end as a load starts; only finished loads count.
         if (nativeEvent.loading) return;
         onPageFinished(nativeEvent.url);

@@ -11,4 +11,10 @@ export type WebViewHostProps = {
   onCreated(controller: WebController): void;
   /** Called each time a page in the view has finished loading, with its address. */
   onPageFinished(url: string): void;
+  /**
+   * The top frame's address, each time the view itself reports one, never from a page's script:
+   * 'start' as a load starts (the address may not show yet), 'end' when a load has finished or
+   * failed (the address it shows). The browser preview knows the first address alone.
+   */
+  onTopFrameAddress?(url: string, moment: 'start' | 'end'): void;
 };
