@@ -1,50 +1,73 @@
-import { type ConfigPlugin, withAppDelegate } from 'expo/config-plugins';
+import { type ConfigPlugin, IOSConfig, withDangerousMod, withXcodeProject } from 'expo/config-plugins';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // The web view's default data store keeps cookies and site data (a bill-payment login among
 // them) under Library/: iCloud and computer backups, and a new phone's transfer, would carry them.
 export const webDataFolders = ['Cookies', 'WebKit'];
+export const sourceName = 'WebDataOutOfBackup.m';
 
-const call = '    excludeWebDataFromBackup()\n';
-const anchor = '    return super.application(application, didFinishLaunchingWithOptions: launchOptions)';
+export const source = `// Written by plugins/withWebDataOutOfBackup.ts at prebuild.
+#import <Foundation/Foundation.h>
+#import <UIKit/UIKit.h>
 
-export const excludeFunction = `
-/// Keeps the web view's cookies and site data on this phone: out of iCloud and computer backups
-/// and of a new phone's transfer. At every start, as WebKit may make its folders anew.
-private func excludeWebDataFromBackup() {
-  let fileManager = FileManager.default
-  guard let library = fileManager.urls(for: .libraryDirectory, in: .userDomainMask).first else { return }
-  for name in [${webDataFolders.map((name) => `"${name}"`).join(', ')}] {
-    var folder = library.appendingPathComponent(name, isDirectory: true)
-    do {
-      // Made ahead of WebKit when missing, so that what it writes there is excluded from the start.
-      try fileManager.createDirectory(at: folder, withIntermediateDirectories: true)
-      var values = URLResourceValues()
-      values.isExcludedFromBackup = true
-      try folder.setResourceValues(values)
-    } catch {
-      NSLog("Could not keep %@ out of backups: %@", folder.path, error.localizedDescription)
+// Keeps the web view's cookies and site data on this phone: out of iCloud and computer backups
+// and of a new phone's transfer. At every start, as WebKit may make its folders anew.
+@interface MOWebDataOutOfBackup : NSObject
+@end
+
+@implementation MOWebDataOutOfBackup
+
++ (void)load
+{
+  [[NSNotificationCenter defaultCenter] addObserver:self
+                                           selector:@selector(excludeWebData)
+                                               name:UIApplicationDidFinishLaunchingNotification
+                                             object:nil];
+}
+
++ (void)excludeWebData
+{
+  NSFileManager *fileManager = [NSFileManager defaultManager];
+  NSURL *library = [[fileManager URLsForDirectory:NSLibraryDirectory inDomains:NSUserDomainMask] firstObject];
+  for (NSString *name in @[ ${webDataFolders.map((name) => `@"${name}"`).join(', ')} ]) {
+    NSURL *folder = [library URLByAppendingPathComponent:name isDirectory:YES];
+    NSError *error = nil;
+    // Made ahead of WebKit when missing, so that what it writes there is excluded from the start.
+    BOOL excluded =
+        [fileManager createDirectoryAtURL:folder withIntermediateDirectories:YES attributes:nil error:&error] &&
+        [folder setResourceValue:@YES forKey:NSURLIsExcludedFromBackupKey error:&error];
+    if (!excluded) {
+      NSLog(@"Could not keep %@ out of backups: %@", folder.path, error.localizedDescription);
     }
   }
 }
+
+@end
 `;
 
-/** Adds the exclusion to the Swift app delegate's launch, before React Native starts. */
-export function addExclusion(source: string): string {
-  if (source.includes('func excludeWebDataFromBackup()')) return source;
-  if (!source.includes(anchor)) {
-    throw new Error('withWebDataOutOfBackup: the AppDelegate.swift launch has changed; add the call by hand');
-  }
-  return source.replace(anchor, call + anchor) + excludeFunction;
-}
-
-/** Excludes the web view's data folders from backups at every start (iOS). */
-const withWebDataOutOfBackup: ConfigPlugin = (config) =>
-  withAppDelegate(config, (mod) => {
-    if (mod.modResults.language !== 'swift') {
-      throw new Error(`withWebDataOutOfBackup: expected a Swift AppDelegate, got ${mod.modResults.language}`);
+/** Adds a small Objective-C class to the app target that excludes the web view's data folders from backups at every start (iOS). */
+const withWebDataOutOfBackup: ConfigPlugin = (config) => {
+  config = withDangerousMod(config, [
+    'ios',
+    (mod) => {
+      const name = IOSConfig.XcodeUtils.getProjectName(mod.modRequest.projectRoot);
+      writeFileSync(join(mod.modRequest.platformProjectRoot, name, sourceName), source);
+      return mod;
+    },
+  ]);
+  return withXcodeProject(config, (mod) => {
+    const name = IOSConfig.XcodeUtils.getProjectName(mod.modRequest.projectRoot);
+    const filepath = `${name}/${sourceName}`;
+    if (!mod.modResults.hasFile(filepath)) {
+      mod.modResults = IOSConfig.XcodeUtils.addBuildSourceFileToGroup({
+        filepath,
+        groupName: name,
+        project: mod.modResults,
+      });
     }
-    mod.modResults.contents = addExclusion(mod.modResults.contents);
     return mod;
   });
+};
 
 export default withWebDataOutOfBackup;
