@@ -10,7 +10,11 @@ import { follow, site } from './webPage';
 const bank = `${otherSiteName}:${shopPort}`;
 
 /** The frame's page as the browser itself knows it, which the app's own page cannot ask. */
-const frameUrl = (page: Page) => page.frames().find((frame) => frame !== page.mainFrame())!.url();
+const frameUrl = (page: Page) =>
+  page
+    .frames()
+    .find((frame) => frame !== page.mainFrame())!
+    .url();
 
 /** What the app's own window can read of the frame's address: the address, or the error it gets. */
 const readByApp = (page: Page) =>

@@ -99,7 +99,8 @@ describe("the bank's stand-in site", () => {
   ])('leaves %s as it was', (_, host, path, status) =>
     withShop(async (server) => {
       expect((await get(server, host, path)).status).toBe(status);
-    }));
+    }),
+  );
 
   it('sends the buyer back only to a web address', () =>
     withShop(async (server) => {

@@ -380,21 +380,26 @@ describe('the bar off the company sites', () => {
   // the page is committed to its history (RNCWebViewClient.doUpdateVisitedHistory); iOS's when
   // the view has decided to load the address, before anything of it shows
   // (RNCWebViewImpl decidePolicyForNavigationAction), with the view's loading flag still off.
-  type Step = [report: 'start' | 'finish' | 'fail', url: string, shown: string | undefined];
+  // 'unfinished' is a finish report while the view still loads: iOS sends one when a page's script
+  // reports a history change (the library's history shim, which any page can call) during a load
+  // it started, with the address of that load (WKWebView.URL is the provisional one); Android has
+  // been seen to send one as a load starts.
+  type Step = [report: 'start' | 'finish' | 'fail' | 'unfinished', url: string, shown: string | undefined];
   const android = Platform.OS === 'android';
 
   function report([kind, url]: Step, title = '') {
     const view = nativeView();
-    const state = { ...page(url, true, kind === 'start' && android), title };
+    const state = { ...page(url, true, (kind === 'start' && android) || kind === 'unfinished'), title };
     act(() => {
       if (kind === 'start') view.props.onLoadingStart(nativeEvent(state));
-      else if (kind === 'finish') view.props.onLoadingFinish(nativeEvent(state));
+      else if (kind === 'finish' || kind === 'unfinished') view.props.onLoadingFinish(nativeEvent(state));
       else view.props.onLoadingError(nativeEvent({ ...state, code: -1004, description: 'No connection' }));
     });
   }
 
   const shown = () => ({
-    host: screen.queryByTestId('web-page-host', { includeHiddenElements: true })?.props.children as string | undefined,
+    host: screen.queryByTestId('web-page-host', { includeHiddenElements: true })?.props.children as
+      string | undefined,
     label: screen.getByTestId('web-page-title').props.accessibilityLabel as string | undefined,
   });
 
@@ -440,7 +445,19 @@ describe('the bar off the company sites', () => {
         ['finish', 'https://orvane.bg.login.example/', 'orvane.bg.login.example'],
       ],
     ],
-    ['a load of a foreign site that fails', [['start', 'https://bank.example/pay', 'bank.example'], ...failedBank]],
+    [
+      'a load of a foreign site that fails',
+      [['start', 'https://bank.example/pay', 'bank.example'], ...failedBank],
+    ],
+    [
+      "a foreign page that sends the view towards the company's site, which never answers",
+      [
+        ['finish', 'https://evil.example/login', 'evil.example'],
+        ['start', 'https://my.orvane.bg/clients/check', 'evil.example'],
+        ['unfinished', 'https://my.orvane.bg/clients/check', 'evil.example'],
+        ['unfinished', 'https://my.orvane.bg/clients/check', 'evil.example'],
+      ],
+    ],
     [
       'a plain-http copy of the company site',
       [
@@ -483,7 +500,8 @@ describe('the bar off the company sites', () => {
     const host = StyleSheet.flatten(hostLine.props.style);
     const scale = screen.getByTestId('web-page-title').props.maxFontSizeMultiplier as number;
     // Roboto's line height is 1.17 of its size.
-    const lines = (title.fontSize + host.fontSize) * 1.17 * Math.max(scale, hostLine.props.maxFontSizeMultiplier);
+    const lines =
+      (title.fontSize + host.fontSize) * 1.17 * Math.max(scale, hostLine.props.maxFontSizeMultiplier);
     expect(lines).toBeLessThanOrEqual(56);
     expect(host.color).toBe(title.color);
   });

@@ -117,8 +117,10 @@ export function WebViewHost({ url, onCreated, onPageFinished, onTopFrameAddress 
       }}
       onLoadEnd={({ nativeEvent }) => {
         remember(nativeEvent);
-        // The address the view shows, as its own navigation state has it (a page's script cannot set it).
-        onTopFrameAddress?.(nativeEvent.url, 'end');
+        // The view's own address, never the page's word. While the view still loads, iOS's is that of
+        // the load under way, not yet shown (WKWebView.URL), and a page's script can send such a
+        // report (the library's history shim), so only a finished report says what shows.
+        onTopFrameAddress?.(nativeEvent.url, nativeEvent.loading ? 'start' : 'end');
         // Android has been seen to report a load end as a load starts; only finished loads count.
         if (nativeEvent.loading) return;
         onPageFinished(nativeEvent.url);

@@ -13,8 +13,8 @@ export type WebViewHostProps = {
   onPageFinished(url: string): void;
   /**
    * The top frame's address, each time the view itself reports one, never from a page's script:
-   * 'start' as a load starts (the address may not show yet), 'end' when a load has finished or
-   * failed (the address it shows). The browser preview knows the first address alone.
+   * 'start' while a load is under way (the address may not show yet), 'end' once the view has
+   * finished or failed loading (the address it shows). The browser preview knows the first alone.
    */
   onTopFrameAddress?(url: string, moment: 'start' | 'end'): void;
 };
