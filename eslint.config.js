@@ -23,6 +23,8 @@ const platformLibraries = [
 // registry, error reporting, the switch, the keyboard, the status bar, the screen's density).
 const platformPartsOfReactNative = [
   'AccessibilityInfo',
+  'Alert',
+  'AppState',
   'AssetRegistry',
   'BackHandler',
   'ErrorUtils',
@@ -31,6 +33,7 @@ const platformPartsOfReactNative = [
   'PixelRatio',
   'StatusBar',
   'Switch',
+  'ToastAndroid',
 ];
 const platformOnly = 'only src/platform/ imports a platform library: import its adapter there, or add one.';
 // What only tests use: a module that needs them is a test helper, and belongs in test/.

@@ -92,14 +92,47 @@ const added: Row[] = [
   {
     file: `${webview}/RNCWebView.java`,
     declaration: 'noteTap',
-    has: 'if (tapping && event.getEventTime() - event.getDownTime() < ViewConfiguration.getLongPressTimeout()) { lastActivation = event.getEventTime(); }',
+    has: 'if (tapping && event.getEventTime() - event.getDownTime() < ViewConfiguration.getLongPressTimeout()) { noteActivationAt(event.getEventTime()); }',
+  },
+  // The record only moves forward, and forgets on Back, a reload, the app's own loads and the background.
+  {
+    file: `${webview}/RNCWebView.java`,
+    declaration: 'noteActivationAt',
+    has: 'if (time > lastActivation && time > forgottenAt) lastActivation = time;',
+  },
+  {
+    file: `${webview}/RNCWebView.java`,
+    declaration: 'forgetActivation',
+    has: 'forgottenAt = SystemClock.uptimeMillis(); lastActivation = -1;',
+  },
+  ...['goBack', 'goForward', 'reload', 'loadUrl', 'postUrl', 'onHostPause'].map((declaration) => ({
+    file: `${webview}/RNCWebView.java`,
+    declaration,
+    has: 'forgetActivation();',
+  })),
+  {
+    file: `${webview}/RNCWebViewClient.java`,
+    declaration: 'doUpdateVisitedHistory',
+    has: `if (isReload) ((RNCWebView) webView).forgetActivation();
+      final WritableMap event = withActivation(webView, createWebViewEvent(webView, url));
+      if (isReload) event.putString("navigationType", "reload");`,
+  },
+  // Android 8's method of the accessibility provider, which 6 and 7 never call.
+  {
+    file: `${webview}/RNCWebView.java`,
+    declaration: 'getAccessibilityNodeProvider',
+    has: '@RequiresApi(26) @Override public void addExtraDataToAccessibilityNodeInfo(',
   },
   {
     file: `${webview}/RNCWebView.java`,
     declaration: 'dispatchKeyEvent',
     has: 'if (event.getAction() == KeyEvent.ACTION_DOWN && isActivationKey(event.getKeyCode())) noteActivation();',
   },
-  { file: `${webview}/RNCWebView.java`, declaration: 'performEditorAction', has: 'noteActivation();' },
+  {
+    file: `${webview}/RNCWebView.java`,
+    declaration: 'performEditorAction',
+    has: 'if (editorAction != EditorInfo.IME_ACTION_NEXT && editorAction != EditorInfo.IME_ACTION_PREVIOUS) noteActivation();',
+  },
   {
     file: `${webview}/RNCWebView.java`,
     declaration: 'performAction',
@@ -108,7 +141,7 @@ const added: Row[] = [
   {
     file: `${webview}/RNCWebView.java`,
     declaration: 'noteActivation',
-    has: 'lastActivation = SystemClock.uptimeMillis();',
+    has: 'noteActivationAt(SystemClock.uptimeMillis());',
   },
   {
     file: `${webview}/events/TopShouldStartLoadWithRequestEvent.kt`,
@@ -120,25 +153,93 @@ const added: Row[] = [
     declaration: 'createViewInstance',
     has: 'val downloadMessage = "Изтегляне на $fileName"',
   },
-  // iOS: the view's own tap recognizer and keys, and the request's clock, activation and source frame.
+  // iOS: the tap recognizer on the view that holds the web view, out of WebKit's reach: it neither
+  // prevents nor is prevented, takes only the web view's touches, and the delegate knows it by identity.
   {
     file: apple,
     declaration: 'didMoveToWindow',
-    has: `activationTap.cancelsTouchesInView = NO;
-      activationTap.delaysTouchesBegan = NO;
-      activationTap.delaysTouchesEnded = NO;
-      activationTap.delegate = self;
-      [_webView addGestureRecognizer:activationTap];`,
+    // The grammar keeps no selector's name: the action is the row of noteActivation: below.
+    has: `_activationRecognizer = [[RNCActivationRecognizer alloc] initWithTarget:self
+      action:@selector`,
+  },
+  {
+    file: apple,
+    declaration: 'didMoveToWindow',
+    has: `_activationRecognizer.delegate = self;
+      [self addGestureRecognizer:_activationRecognizer];`,
+  },
+  {
+    file: apple,
+    declaration: 'initWithTarget:action:',
+    has: `self.cancelsTouchesInView = NO;
+      self.delaysTouchesBegan = NO;
+      self.delaysTouchesEnded = NO;`,
+  },
+  { file: apple, declaration: 'canPreventGestureRecognizer:', has: 'return NO;' },
+  { file: apple, declaration: 'canBePreventedByGestureRecognizer:', has: 'return NO;' },
+  {
+    file: apple,
+    declaration: 'touchesEnded:withEvent:',
+    has: '[self failIfFarFrom:touches]; if (self.state == UIGestureRecognizerStatePossible) { self.state = UIGestureRecognizerStateRecognized; }',
   },
   {
     file: apple,
     declaration: 'gestureRecognizer:shouldRecognizeSimultaneouslyWithGestureRecognizer:',
-    has: 'if (gestureRecognizer.view == _webView && [gestureRecognizer isKindOfClass:[UITapGestureRecognizer class]]) { return YES; }',
+    has: 'if (gestureRecognizer == _activationRecognizer || otherGestureRecognizer == _activationRecognizer) { return YES; }',
+  },
+  {
+    file: apple,
+    declaration: 'gestureRecognizer:shouldReceiveTouch:',
+    has: 'if (gestureRecognizer == _activationRecognizer) { return _webView != nil && [touch.view isDescendantOfView:_webView]; }',
   },
   {
     file: apple,
     declaration: 'noteActivation:',
     has: 'if (tap.state == UIGestureRecognizerStateEnded) { _webView.lastActivation = CACurrentMediaTime(); }',
+  },
+  // iOS: the script in a content world of its own, in every frame, its handler registered only
+  // there, put back after each reset of the user scripts and removed with the view.
+  {
+    file: apple,
+    declaration: 'setUpWkWebViewConfig',
+    has: `addScriptMessageHandler:[[RNCWeakScriptMessageDelegate alloc] initWithDelegate:self]
+      contentWorld:[WKContentWorld worldWithName:ActivationWorldName]
+      name:ActivationHandlerName];`,
+  },
+  {
+    file: apple,
+    declaration: 'addActivationScript:',
+    has: `injectionTime:WKUserScriptInjectionTimeAtDocumentStart
+      forMainFrameOnly:NO
+      inContentWorld:[WKContentWorld worldWithName:ActivationWorldName]];`,
+  },
+  {
+    file: apple,
+    declaration: 'addActivationScript:',
+    has: `"  window.addEventListener('keydown', function (event) {\\n"
+      "    if (event.key === 'Enter' || event.key === ' ') note(event);\\n"`,
+  },
+  { file: apple, declaration: 'resetupScripts:', has: '[self addActivationScript:wkWebViewConfig];' },
+  {
+    file: apple,
+    declaration: 'userContentController:didReceiveScriptMessage:',
+    has: 'if ([message.world.name isEqualToString:ActivationWorldName]) { _webView.lastActivation = CACurrentMediaTime(); }',
+  },
+  ...['destroyWebView', 'dealloc'].map((declaration) => ({
+    file: apple,
+    declaration,
+    has: 'removeScriptMessageHandlerForName:ActivationHandlerName contentWorld:[WKContentWorld worldWithName:ActivationWorldName]];',
+  })),
+  // iOS: the record forgets on Back (the swipe too), a reload, the app's own loads and the background.
+  ...['goBack', 'goForward', 'reload', 'visitSource', 'appWillResignActive'].map((declaration) => ({
+    file: apple,
+    declaration,
+    has: '[self forgetActivation];',
+  })),
+  {
+    file: apple,
+    declaration: 'webView:decidePolicyForNavigationAction:decisionHandler:',
+    has: 'if (isTopFrame && (navigationType == WKNavigationTypeBackForward || navigationType == WKNavigationTypeReload)) { [self forgetActivation]; }',
   },
   { file: apple, declaration: 'pressesBegan:withEvent:', has: 'self.lastActivation = CACurrentMediaTime();' },
   {

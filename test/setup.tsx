@@ -42,3 +42,14 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => {
     default: Platform.OS === 'android' ? { startActivity: jest.fn() } : {},
   };
 });
+
+// React Native's toast runs its JavaScript; only its native module stands in.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));

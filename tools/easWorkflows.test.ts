@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { checkWorkflow, readWorkflows } from './easWorkflows';
 import { readFlows, tagsOf } from './maestroFlows';
+import { maestroVersion } from './maestroModel';
 import { listen, shopSite } from './sites';
 
 const root = join(__dirname, '..');
@@ -73,11 +74,44 @@ describe('the EAS workflows', () => {
       'a build job takes its environment from its build profile',
     ],
     ['a key of no workflow', (w) => (w.triggers = {}), 'triggers is not a key of a workflow'],
+    [
+      'a Maestro release other than the one the flows are checked against',
+      (w) => (w.jobs.maestro_test!.params.maestro_version = '1.38.1'),
+      `jobs.maestro_test: params.maestro_version 1.38.1 is not ${maestroVersion}`,
+    ],
+    [
+      'a Maestro release left to EAS',
+      (w) => delete w.jobs.maestro_test!.params.maestro_version,
+      `params.maestro_version undefined is not ${maestroVersion}`,
+    ],
+    [
+      'no device named',
+      (w) => delete w.jobs.maestro_test!.params.device_identifier,
+      'jobs.maestro_test: params.device_identifier names no device',
+    ],
+    [
+      'retries in words',
+      (w) => (w.jobs.maestro_test!.params.retries = 'once'),
+      'params.retries once is not a whole number',
+    ],
   ])('refuse %s', (_, change, problem) => {
     const copy = structuredClone(workflowOf('android')) as Workflow & Record<string, unknown>;
     change(copy);
     expect(checkWorkflow(copy)).toContainEqual(expect.stringContaining(problem));
   });
+
+  it.each(['skip_build_check', 'output_format', 'retry_failed_only', 'hooks'])(
+    'take the maestro job parameter %s',
+    (param) => {
+      const copy = structuredClone(workflowOf('android'));
+      copy.jobs.maestro_test!.params[param] = true;
+      expect(checkWorkflow(copy)).toEqual([]);
+      copy.jobs.maestro_test!.params[`${param}s`] = true;
+      expect(checkWorkflow(copy)).toEqual([
+        `jobs.maestro_test: params.${param}s is not a parameter of a maestro job`,
+      ]);
+    },
+  );
 
   it('run the flows of each phone on that phone, built with a profile of eas.json', async () => {
     const easJson = EasJsonAccessor.fromProjectPath(root);
@@ -98,7 +132,13 @@ describe('the EAS workflows', () => {
       expect(jobs.maestro_test).toMatchObject({
         type: 'maestro',
         needs: [`build_${phone}_for_e2e`],
-        params: { flow_path: ['.maestro'], include_tags: phone },
+        params: {
+          flow_path: ['.maestro'],
+          include_tags: phone,
+          maestro_version: maestroVersion,
+          device_identifier: expect.any(String),
+          retries: 1,
+        },
       });
     }
   });

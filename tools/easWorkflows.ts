@@ -7,6 +7,8 @@ import { join } from 'node:path';
 
 import { parse } from 'yaml';
 
+import { maestroVersion } from './maestroModel';
+
 type Map = Record<string, unknown>;
 
 const workflowKeys = ['name', 'on', 'jobs', 'defaults', 'concurrency'];
@@ -59,6 +61,10 @@ const paramsOf: Record<string, { keys: string[]; required: string[] }> = {
       'maestro_version',
       'android_system_image_package',
       'device_identifier',
+      'skip_build_check',
+      'output_format',
+      'retry_failed_only',
+      'hooks',
     ],
     required: ['build_id', 'flow_path'],
   },
@@ -133,20 +139,37 @@ function checkJob(id: string, job: Map, jobs: Map): string[] {
   return problems;
 }
 
-/** The maestro job tests the build of a job it waits for, on a worker that runs that phone. */
+/**
+ * The maestro job tests the build of a job it waits for, on a worker that runs that phone, with
+ * the Maestro release the flows are checked against and a named device, so that a failure on a
+ * first run can be read against the model and run again the same way.
+ */
 function checkMaestroJob(job: Map, params: Map, needs: string[], jobs: Map): string[] {
+  const pinned: string[] = [];
+  if (String(params.maestro_version) !== maestroVersion) {
+    pinned.push(
+      `params.maestro_version ${String(params.maestro_version)} is not ${maestroVersion}, the release the flows are checked against`,
+    );
+  }
+  if (typeof params.device_identifier !== 'string' || params.device_identifier === '') {
+    pinned.push('params.device_identifier names no device');
+  }
+  if (params.retries !== undefined && !(Number.isInteger(params.retries) && Number(params.retries) >= 0)) {
+    pinned.push(`params.retries ${String(params.retries)} is not a whole number`);
+  }
   const build = /^\$\{\{\s*needs\.(\w+)\.outputs\.build_id\s*\}\}$/.exec(String(params.build_id))?.[1];
-  if (!build || !needs.includes(build)) return ['params.build_id is not the build_id of a job it needs'];
+  if (!build || !needs.includes(build))
+    return [...pinned, 'params.build_id is not the build_id of a job it needs'];
   const buildJob = jobs[build];
   const platform = isMap(buildJob) && isMap(buildJob.params) ? buildJob.params.platform : undefined;
   const worker = job.runs_on === undefined ? undefined : String(job.runs_on);
   if (platform === 'android' && !emulatorWorkers.includes(worker ?? '')) {
-    return [`runs_on ${worker ?? '(the default linux-medium)'} runs no Android emulator`];
+    pinned.push(`runs_on ${worker ?? '(the default linux-medium)'} runs no Android emulator`);
   }
   if (platform === 'ios' && worker !== undefined && !simulatorWorkers.includes(worker)) {
-    return [`runs_on ${worker} runs no iOS simulator`];
+    pinned.push(`runs_on ${worker} runs no iOS simulator`);
   }
-  return [];
+  return pinned;
 }
 
 /** Every workflow file in `folder`, read. */

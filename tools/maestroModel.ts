@@ -7,6 +7,9 @@
 // syntax error (YamlCommandReader.kt, mapParsingErrors), and a value of the wrong type a
 // "Cannot deserialize" one.
 
+/** The Maestro release this model was read from, which the EAS workflows run. */
+export const maestroVersion = '1.39.10';
+
 /** The type of one field's value. */
 export type Shape =
   | 'string'

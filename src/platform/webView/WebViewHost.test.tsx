@@ -1,9 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Alert, AppState, Linking, Platform } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { type Phone, reported, requestFacts, scenarios } from '../../../test/handOffScenarios';
+import {
+  expected,
+  lastActivation,
+  type Phone,
+  reported,
+  requestFacts,
+  scenarios,
+} from '../../../test/handOffScenarios';
+import { parseIntentLink } from './intentLinks';
+import { questionText, questionTitle } from './linkQuestions';
 import { longPressStyle } from './longPressStyle';
 import { nativeEvent, nativeView, navigate, page } from '../../../test/nativeWebView';
 import { goBackWait } from './backSteps';
@@ -11,6 +20,10 @@ import { WebViewHost } from './WebViewHost';
 import type { WebController } from './WebViewHost.types';
 
 const nativeGoBack = Commands.goBack as jest.Mock;
+// How React Native's renderer tells whether a prop changed, and so whether it sends it to the view.
+const deepDiffer = jest.requireActual<{ default: (one: unknown, other: unknown) => boolean }>(
+  'react-native/Libraries/Utilities/differ/deepDiffer',
+).default;
 
 function renderHost(url = 'https://orvane.bg/blog') {
   let controller: WebController | undefined;
@@ -96,9 +109,21 @@ function noAppTakes(count = 1) {
   }
 }
 
+const alert = jest.spyOn(Alert, 'alert');
+
+/** The questions the user was asked: each one's text. */
+const questions = () => alert.mock.calls.filter(([title]) => title === questionTitle).map(([, text]) => text);
+
+/** What the app's listeners of AppState hear. */
+const appStateChanges = () =>
+  (AppState.addEventListener as jest.Mock).mock.calls
+    .filter(([type]) => type === 'change')
+    .map(([, listener]) => listener as (state: string) => void);
+
 beforeEach(() => {
   openURL.mockResolvedValue(undefined);
   startActivity?.mockResolvedValue({ resultCode: 0 });
+  alert.mockImplementation(() => {});
 });
 
 describe('native web view', () => {
@@ -246,33 +271,43 @@ describe('links', () => {
   it.each(scenarios.flatMap((scenario) => [false, true].map((setBack) => ({ ...scenario, setBack }))))(
     '$name (wall clock set back: $setBack)',
     async ({ steps, setBack }) => {
-      renderHost();
+      const phone = Platform.OS as Phone;
+      const { controller } = renderHost();
       const start = Date.now();
-      let tappedAt: number | undefined;
       const verdicts: [string, boolean | undefined][] = [];
-      for (const [index, step] of reported(Platform.OS as Phone, steps).entries()) {
+      const shown = reported(phone, steps);
+      for (const [index, step] of shown.entries()) {
         jest.setSystemTime(setBack ? start - (index + 1) * 86_400_000 : start + step.at);
-        if ('tap' in step) tappedAt = step.at;
-        else if ('loadStart' in step) {
+        const tappedAt = lastActivation(shown, index);
+        if ('loadStart' in step) {
           // Only Android's patched view tells the activation with a load start; iOS asks about every load.
-          const times =
-            Platform.OS === 'android' ? { clock: step.at, activationAge: step.at - tappedAt! } : {};
-          const loading = { ...page(step.loadStart, true, true), ...times };
+          const age = tappedAt === undefined ? {} : { activationAge: step.at - tappedAt };
+          const times = phone === 'android' ? { clock: step.at, ...age } : {};
+          const reload = 'reload' in step ? { navigationType: 'reload' } : {};
+          const loading = { ...page(step.loadStart, true, true), ...times, ...reload };
           act(() => nativeView().props.onLoadingStart(nativeEvent(loading)));
-        } else {
-          const facts = requestFacts(Platform.OS as Phone, step.request, step.at, tappedAt);
+        } else if ('back' in step) {
+          navigate('https://orvane.bg/cart/pay', true);
+          act(() => void controller().goBack());
+        } else if ('appState' in step) {
+          act(() => appStateChanges().forEach((listener) => listener(step.appState)));
+        } else if ('request' in step) {
+          const facts = requestFacts(phone, step.request, step.at, tappedAt);
           verdicts.push([step.request.url, await requestLoad(step.request.url, facts)]);
         }
       }
       await settle();
-      const requests = reported(Platform.OS as Phone, steps).flatMap((step) =>
-        'request' in step ? [step] : [],
-      );
-      expect(verdicts).toEqual(
-        requests.map(({ request, expect: verdict }) => [request.url, verdict === 'view']),
-      );
-      const handed = requests.filter((step) => step.expect === 'phone').map(({ request }) => request.url);
+      const requests = shown.flatMap((step) => ('request' in step ? [step] : []));
+      const verdictOf = (step: (typeof requests)[number]) => expected(phone, step.expect);
+      expect(verdicts).toEqual(requests.map((step) => [step.request.url, verdictOf(step) === 'view']));
+      // Android starts an app link as the intent it names.
+      const handed = requests
+        .filter((step) => verdictOf(step) === 'phone')
+        .map(({ request }) => parseIntentLink(request.url)?.data ?? request.url);
       expect(handedOut()).toEqual(handed);
+      // All in one page load, which asks the user once at most, whatever else the page tries.
+      const asks = requests.filter((step) => verdictOf(step) === 'ask');
+      expect(questions()).toEqual(asks.slice(0, 1).map(({ request }) => questionText(request.url)));
     },
   );
 
@@ -303,7 +338,7 @@ describe('links', () => {
     });
   }
 
-  it('does nothing and shows nothing for a link that no app on the phone takes', async () => {
+  it('says in one short message when no app on the phone takes a tapped link, and keeps the page', async () => {
     const said = [jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
     renderHost();
     openURL.mockRejectedValueOnce(new Error("Could not open URL 'viber://chat': No Activity found"));
@@ -312,8 +347,154 @@ describe('links', () => {
     // Jest fails the test on a rejection that nobody handled, which shows once this task ends.
     await settle();
     for (const channel of said) expect(channel).not.toHaveBeenCalled();
-    expect(screen.queryAllByText(/./)).toEqual([]);
+    expect(noAppMessages()).toEqual([noAppText]);
     expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog' });
+  });
+
+  it('says nothing when an app takes the link', async () => {
+    renderHost();
+    await requestLoad('viber://chat');
+    await settle();
+    expect(handedOut()).toEqual(['viber://chat']);
+    expect(noAppMessages()).toEqual([]);
+  });
+});
+
+const noAppText = 'Няма приложение на телефона, което да отвори тази връзка.';
+const toast = (
+  jest.requireMock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid') as {
+    default: { show: jest.Mock };
+  }
+).default.show;
+
+/** The messages that no app took a link: Android's toasts, iOS's alerts. */
+function noAppMessages(): string[] {
+  return Platform.OS === 'android'
+    ? toast.mock.calls.map(([text]: [string]) => text)
+    : alert.mock.calls.filter(([, message]) => message === undefined).map(([title]) => `${title}`);
+}
+
+/** The user answers the question on screen. */
+function answer(choice: 'Отвори' | 'Отказ') {
+  const buttons = alert.mock.lastCall?.[2] ?? [];
+  act(() => buttons.find((button) => button.text === choice)?.onPress?.());
+}
+
+/** The user closes the question without a choice (Android: a tap beside it, or Back). */
+const dismiss = () => act(() => alert.mock.lastCall?.[3]?.onDismiss?.());
+
+/** A page finished loading. */
+const pageLoaded = (url: string) =>
+  act(() => nativeView().props.onLoadingFinish(nativeEvent(page(url, true))));
+
+describe('a link to another app that the page asks for without a tap', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const untapped = (url: string) => requestLoad(url, requestFields(url, {}));
+
+  it.each([
+    ['tel:+35929000000', 'Страницата иска да започне телефонно обаждане.'],
+    ['mailto:info@orvane.bg', 'Страницата иска да започне нов имейл.'],
+    ['bankapp://3ds/confirm?payment=42', 'Страницата иска да отвори друго приложение.'],
+    ['viber://chat?number=%2B35929000000', 'Страницата иска да отвори друго приложение.'],
+  ])('asks the user, in Bulgarian, about %s', async (url, text) => {
+    renderHost();
+    await expect(untapped(url)).resolves.toBe(false);
+    expect(alert.mock.calls).toEqual([
+      [
+        'Да се отвори ли връзката?',
+        text,
+        [
+          expect.objectContaining({ text: 'Отказ', style: 'cancel' }),
+          expect.objectContaining({ text: 'Отвори' }),
+        ],
+        expect.objectContaining({ cancelable: true }),
+      ],
+    ]);
+    await settle();
+    expect(handedOut()).toEqual([]);
+  });
+
+  it('opens the link on "Отвори", as if the user had tapped it', async () => {
+    renderHost();
+    await untapped('tel:+35929000000');
+    answer('Отвори');
+    await settle();
+    expect(handedOut()).toEqual(['tel:+35929000000']);
+  });
+
+  it.each([
+    ['"Отказ"', () => answer('Отказ')],
+    ['a question closed without a choice', dismiss],
+    ['no answer yet', () => {}],
+  ])('opens nothing on %s', async (_, reply) => {
+    renderHost();
+    await untapped('tel:+35929000000');
+    reply();
+    await settle();
+    expect(handedOut()).toEqual([]);
+    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog' });
+  });
+
+  it('asks once per page load, and never while a question shows', async () => {
+    renderHost();
+    await untapped('tel:+35929000000');
+    await untapped('bankapp://3ds/confirm?payment=42');
+    expect(questions()).toHaveLength(1);
+    answer('Отказ');
+    await settle();
+    await untapped('bankapp://3ds/confirm?payment=42');
+    expect(questions()).toHaveLength(1);
+
+    pageLoaded('https://orvane.bg/cart/pay');
+    await untapped('bankapp://3ds/confirm?payment=42');
+    expect(questions()).toEqual([
+      'Страницата иска да започне телефонно обаждане.',
+      'Страницата иска да отвори друго приложение.',
+    ]);
+    await settle();
+    expect(handedOut()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      "an embedded frame's",
+      () => requestLoad('tel:+35929000000', requestFields('tel:+35929000000', { topFrame: false })),
+    ],
+    ['a refused scheme', () => untapped('my-orvane://home')],
+    ["the development client's scheme", () => untapped('exp+my-orvane://expo-development-client/?url=x')],
+    [
+      'one asked for in the background',
+      async () => {
+        act(() => appStateChanges().forEach((listener) => listener('background')));
+        await untapped('tel:+35929000000');
+      },
+    ],
+  ])('asks nothing about %s link, and opens nothing', async (_, ask) => {
+    renderHost();
+    await ask();
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    expect(handedOut()).toEqual([]);
+  });
+
+  it('asks about a link after the app came back to the foreground', async () => {
+    renderHost();
+    act(() => appStateChanges().forEach((listener) => listener('background')));
+    act(() => appStateChanges().forEach((listener) => listener('active')));
+    await untapped('tel:+35929000000');
+    expect(questions()).toEqual(['Страницата иска да започне телефонно обаждане.']);
+  });
+
+  it('says so when no app takes a link the user chose to open', async () => {
+    renderHost();
+    openURL.mockRejectedValueOnce(new Error('Unable to open URL: viber://chat'));
+    noAppTakes();
+    await untapped('viber://chat');
+    answer('Отвори');
+    await settle();
+    expect(noAppMessages()).toEqual([noAppText]);
   });
 });
 
@@ -383,9 +564,74 @@ const fallback = 'S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay%3Fid%3
     await requestLoad(intentLink(fields));
     await settle();
     expect(handedOut()).toEqual(['bankapp://pay/42?amount=10', ...thenStarted]);
-    expect(nativeView().props.source).toEqual({ uri: shown });
+    expect(nativeView().props.source).toMatchObject({ uri: shown });
     // The same view, with its history.
     expect(nativeView()).toBe(view);
+  });
+
+  const helpPage = 'S.browser_fallback_url=https%3A%2F%2Forvane.bg%2Fhelp';
+
+  it.each([
+    ['a refused one, tapped', `intent://home#Intent;scheme=my-orvane;${helpPage};end`, { tap: true }],
+    [
+      'a link to this app, tapped',
+      `intent:#Intent;package=bg.orvane.myorvane;${helpPage};end`,
+      { tap: true },
+    ],
+    ['one the user is asked about, while a question shows', intentLink(`scheme=bankapp;${helpPage}`), {}],
+  ])('loads the web fallback of an app link that does not leave the app: %s', async (_, link, cause) => {
+    renderHost();
+    // A question already on screen: the page asked for a call just before.
+    if (!('tap' in cause)) await requestLoad('tel:+35929000000', requestFields('tel:+35929000000', {}));
+    await expect(requestLoad(link, requestFields(link, cause))).resolves.toBe(false);
+    await settle();
+    expect(handedOut()).toEqual([]);
+    expect(nativeView().props.source).toMatchObject({ uri: 'https://orvane.bg/help' });
+  });
+
+  it("loads nothing for an embedded frame's app link, refused, with a fallback", async () => {
+    renderHost();
+    const link = `intent://home#Intent;scheme=my-orvane;${helpPage};end`;
+    await requestLoad(link, requestFields(link, { tap: true, topFrame: false }));
+    await settle();
+    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog' });
+  });
+
+  it.each([
+    ['"Отказ"', () => answer('Отказ'), []],
+    ['"Отвори", with an app that takes it', () => answer('Отвори'), ['bankapp://pay/42?amount=10']],
+  ])(
+    'loads the fallback of an app link the user is asked about on %s, and only then',
+    async (_, reply, started) => {
+      renderHost();
+      const link = intentLink(`scheme=bankapp;package=com.bank.app;${helpPage}`);
+      await requestLoad(link, requestFields(link, {}));
+      expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/blog' });
+      reply();
+      await settle();
+      expect(handedOut()).toEqual(started);
+      expect(nativeView().props.source.uri).toBe(
+        started.length > 0 ? 'https://orvane.bg/blog' : 'https://orvane.bg/help',
+      );
+    },
+  );
+
+  it('sends the same fallback to the native view a second time', async () => {
+    renderHost();
+    const link = intentLink(`scheme=bankapp;package=com.bank.app;${fallback}`);
+    noAppTakes(2);
+    await requestLoad(link);
+    await settle();
+    const first = nativeView().props.source;
+    expect(first).toMatchObject({ uri: 'https://bank.example/pay?id=42' });
+    // Back on the page, the user taps the link again.
+    navigate('https://orvane.bg/blog', false);
+    await requestLoad(link);
+    await settle();
+    const second = nativeView().props.source;
+    expect(second).toMatchObject({ uri: 'https://bank.example/pay?id=42' });
+    // The renderer sends a prop only when it differs by this.
+    expect(deepDiffer(first, second)).toBe(true);
   });
 
   it('loads an intent link to a web address in the view', async () => {
@@ -393,7 +639,7 @@ const fallback = 'S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay%3Fid%3
     await requestLoad('intent://orvane.bg/contacts#Intent;scheme=https;end');
     await settle();
     expect(handedOut()).toEqual([]);
-    expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/contacts' });
+    expect(nativeView().props.source).toMatchObject({ uri: 'https://orvane.bg/contacts' });
   });
 
   it.each([

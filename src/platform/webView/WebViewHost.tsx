@@ -4,8 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { createBackSteps } from './backSteps';
 import { longPressStyle } from './longPressStyle';
-import { createRequestGate, type PageRequest } from './pageRequests';
-import { openOnPhone } from './phoneLinks';
+import { useLinkHandOffs } from './linkHandOffs';
 import type { WebViewHostProps } from './WebViewHost.types';
 
 // Android: a long press would select text in the page. iOS keeps its own long press.
@@ -42,16 +41,34 @@ export function WebViewHost({ url, onCreated, onPageFinished, onTopFrameAddress 
   // form still being sent is not sent again as a plain load of its target.
   const lastFinishedUrl = useRef(url);
   // A new key makes a new native view: a dead renderer cannot be brought back in place.
-  const [instance, setInstance] = useState(() => ({ key: 0, source: { uri: url } }));
+  const [instance, setInstance] = useState<{ key: number; source: { uri: string; method?: 'GET' } }>(() => ({
+    key: 0,
+    source: { uri: url },
+  }));
   const created = useRef(onCreated);
-  const [requests] = useState(createRequestGate);
   // When the renderer died lately: one that keeps dying would die in every new view too.
   const deaths = useRef<number[]>([]);
 
+  // An address the app loads itself: a new source each time, or React would not send the same
+  // one twice (a second tap on a link whose fallback loaded before).
+  const loadInView = (address: string) =>
+    setInstance(({ key, source }) => ({
+      key,
+      source: source.method ? { uri: address } : { uri: address, method: 'GET' },
+    }));
+  const requests = useLinkHandOffs(loadInView);
+  const endChain = requests.ended;
+
   useEffect(() => {
-    created.current(history.controller(() => view.current?.goBack()));
+    created.current(
+      history.controller(() => {
+        // Back ends what the page's last tap started, as in a browser.
+        endChain();
+        view.current?.goBack();
+      }),
+    );
     return history.dispose;
-  }, [history]);
+  }, [history, endChain]);
 
   const remember = history.reported;
 
@@ -61,18 +78,12 @@ export function WebViewHost({ url, onCreated, onPageFinished, onTopFrameAddress 
     remember({ canGoBack: false });
     const now = performance.now();
     deaths.current = [...deaths.current.filter((death) => now - death < deathWindow), now];
+    requests.ended();
     if (deaths.current.length >= deathsLeftDead) return;
     setInstance(({ key }) => ({ key: key + 1, source: { uri: lastFinishedUrl.current } }));
   };
 
-  // An Android app link's fallback address, or a store page, loads in the same view.
-  const loadInView = (address: string) => setInstance(({ key }) => ({ key, source: { uri: address } }));
-
-  const staysInView = (request: PageRequest): boolean => {
-    const verdict = requests.decide(request);
-    if (verdict === 'phone') openOnPhone(request.url, loadInView);
-    return verdict === 'view';
-  };
+  const staysInView = requests.staysInView;
 
   // Nothing around the native view: a view with touch handlers there would take the gestures
   // from it on Android, and hide the page from VoiceOver on iOS.
@@ -123,6 +134,7 @@ export function WebViewHost({ url, onCreated, onPageFinished, onTopFrameAddress 
         onTopFrameAddress?.(nativeEvent.url, nativeEvent.loading ? 'start' : 'end');
         // Android has been seen to report a load end as a load starts; only finished loads count.
         if (nativeEvent.loading) return;
+        requests.pageFinished();
         onPageFinished(nativeEvent.url);
       }}
     />

@@ -11,11 +11,14 @@ export type RequestFacts = {
   isTopFrame?: boolean;
   /** iOS: the page itself started it (a frame can navigate the page). */
   isSourceTopFrame?: boolean;
-  /** Android: Chromium saw a user gesture for it (a tap, TalkBack's click); never on a redirect. */
+  /** Android: Chromium saw a user gesture for it; a busy page's gesture can be seconds old, so it starts nothing. */
   hasGesture?: boolean;
   /** Android: a server's redirect. Part of the chain like any other navigation. */
   isRedirect?: boolean;
-  /** iOS: WebKit's type, 'click' for a script's a.click() too: never a sign of the user. */
+  /**
+   * iOS: WebKit's type, 'click' for a script's a.click() too: never a sign of the user. Both
+   * phones: 'backforward' and 'reload' end the chain (Android tells a reload with its load start).
+   */
   navigationType?: string;
   /** The phone's monotonic clock as the view sent the request. */
   clock?: number;
@@ -23,61 +26,78 @@ export type RequestFacts = {
   activationAge?: number;
 };
 
-/** The activation whose navigations may hand a link over, and whether one has gone. */
-export type Chain = { activation: number; handedOff: boolean };
+/**
+ * The activation whose navigations may hand a link over, the clock of the chain's first
+ * navigation, and whether a link has gone.
+ */
+export type Chain = { activation: number; start: number; handedOff: boolean };
 
-export type Verdict = 'view' | 'phone' | 'drop';
+/** `ask`: a link to another app with no activation behind it, which the user may still open. */
+export type Verdict = 'view' | 'phone' | 'ask' | 'drop';
 
 // Blink's transient user activation lasts 5 s.
 export const activationLifetime = 5000;
 // Chrome lets the redirects and script navigations that a user's navigation started open an app
-// for 15 s from its start.
+// for 15 s from the chain's first navigation.
 export const chainLifetime = 15000;
 
-const isTop = (facts: RequestFacts) => facts.isTopFrame === true && facts.isSourceTopFrame !== false;
+/** A time the view sent: a finite number; anything else is as if it had sent none. */
+export const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
-/** The time of the user activation the request rests on, if it rests on one. */
-function activationOf(facts: RequestFacts, chain: Chain | undefined): number | undefined {
-  const { clock, activationAge } = facts;
-  if (clock === undefined) return undefined;
-  if (activationAge !== undefined && activationAge >= 0 && activationAge < activationLifetime) {
-    return clock - activationAge;
-  }
-  // Chromium's gesture without one the view saw: within 5 s it may be the chain's own.
-  if (facts.hasGesture === true) {
-    return chain && clock - chain.activation < activationLifetime ? chain.activation : clock;
-  }
-  return undefined;
+export const isTop = (facts: RequestFacts) => facts.isTopFrame === true && facts.isSourceTopFrame !== false;
+
+/** Navigations after which the user's earlier activations no longer count, as in a browser. */
+export const endsChain = (facts: RequestFacts) =>
+  facts.isTopFrame === true && (facts.navigationType === 'backforward' || facts.navigationType === 'reload');
+
+/** The time of the user's activation the facts tell, if a fresh one. */
+export function activationOf({ clock, activationAge }: RequestFacts): number | undefined {
+  if (!isTime(clock) || !isTime(activationAge)) return undefined;
+  if (activationAge < 0 || activationAge >= activationLifetime) return undefined;
+  return clock - activationAge;
 }
 
 /**
- * The chain after a top-frame navigation or load start: one that rests on a new activation starts
- * a new chain.
+ * The chain after a top-frame navigation or load start: one that rests on a new activation, later
+ * than `ended`, starts a new chain. A chain or an end ahead of the clock came from a wrong stamp
+ * and is dropped: kept, it would outrank every later tap.
  */
-export function chainAfter(chain: Chain | undefined, facts: RequestFacts): Chain | undefined {
-  if (!isTop(facts)) return chain;
-  const activation = activationOf(facts, chain);
-  if (activation === undefined || (chain && activation <= chain.activation)) return chain;
-  return { activation, handedOff: false };
+export function chainAfter(
+  chain: Chain | undefined,
+  facts: RequestFacts,
+  ended = -Infinity,
+): Chain | undefined {
+  const { clock } = facts;
+  if (!isTime(clock)) return chain;
+  const current = chain && chain.activation <= clock && chain.start <= clock ? chain : undefined;
+  if (!isTop(facts)) return current;
+  const activation = activationOf(facts);
+  const floor = ended <= clock ? ended : -Infinity;
+  if (activation === undefined || activation <= floor || (current && activation <= current.activation)) {
+    return current;
+  }
+  return { activation, start: clock, handedOff: false };
 }
 
 /**
  * Decides one request: what the view loads itself, what goes to the phone (a top-frame navigation
- * within 5 s of the user's activation, or in the chain it started for 15 s, once per activation),
- * and what is dropped. `refused` tells links that never leave the app.
+ * in the chain of the user's activation, for 15 s from its first navigation, once per
+ * activation), what the user is asked about (a top-frame link to another app with no live chain
+ * behind it), and what is dropped: an embedded frame's, a refused link (`refused`), and a second
+ * link of a chain that has handed one over. Activations at or before `ended` no longer count.
  */
 export function decideRequest(
   chain: Chain | undefined,
   facts: RequestFacts,
   refused: (url: string) => boolean,
+  ended = -Infinity,
 ): { verdict: Verdict; chain: Chain | undefined } {
-  const next = chainAfter(chain, facts);
+  const next = chainAfter(chain, facts, ended);
   if (loadsInView(facts.url)) return { verdict: 'view', chain: next };
-  const inChain =
-    isTop(facts) &&
-    next !== undefined &&
-    facts.clock !== undefined &&
-    facts.clock - next.activation <= chainLifetime;
-  if (!inChain || next.handedOff || refused(facts.url)) return { verdict: 'drop', chain: next };
+  if (!isTop(facts) || refused(facts.url)) return { verdict: 'drop', chain: next };
+  const live = next !== undefined && isTime(facts.clock) && facts.clock - next.start <= chainLifetime;
+  if (!live) return { verdict: 'ask', chain: next };
+  if (next.handedOff) return { verdict: 'drop', chain: next };
   return { verdict: 'phone', chain: { ...next, handedOff: true } };
 }

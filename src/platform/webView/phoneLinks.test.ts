@@ -170,6 +170,25 @@ const data = 'bankapp://pay/42?amount=10';
       expect(result.started.slice(1)).toEqual(storeLinks.map((link) => [view, { data: link, ...store }]));
     });
 
+    it.each<[string, string, number, boolean]>([
+      ['an app takes it', 'TEL:+35929000000', 0, true],
+      ['no app takes it', 'viber://chat', 1, false],
+      [
+        'its fallback loads',
+        pay('scheme=bankapp;S.browser_fallback_url=https%3A%2F%2Fbank.example%2F'),
+        1,
+        true,
+      ],
+      ['the store takes its package', pay('scheme=bankapp;package=com.bank.app'), 1, true],
+      ['neither an app, a fallback nor a package', pay('scheme=bankapp'), 1, false],
+      ['Android would not read it', 'intent://pay#Intent;scheme=bankapp', 0, false],
+    ])('tells whether anything took the link: %s', async (_, url, refusals, taken) => {
+      for (let i = 0; i < refusals; i++) {
+        startActivity?.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+      }
+      await expect(openOnPhone(url, () => {})).resolves.toBe(taken);
+    });
+
     it('starts nothing for a link Android would not read, and its fallback does not load', async () => {
       const fallback = 'S.browser_fallback_url=https%3A%2F%2Fbank.example%2F';
       for (const url of [
@@ -189,5 +208,14 @@ const data = 'bankapp://pay/42?amount=10';
       pay('scheme=bankapp;package=com.bank.app;S.browser_fallback_url=https%3A%2F%2Fbank.example%2F'),
     );
     expect(openURL.mock.calls).toEqual([['tel:+35929000000']]);
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['an app takes it', 'tel:+35929000000', true, true],
+    ['no app takes it', 'viber://chat', false, false],
+    ['an Android app link', pay('scheme=bankapp'), true, false],
+  ])('tells whether anything took the link: %s', async (_, url, opens, taken) => {
+    if (!opens) openURL.mockRejectedValueOnce(new Error(`Unable to open URL: ${url}`));
+    await expect(openOnPhone(url, () => {})).resolves.toBe(taken);
   });
 });

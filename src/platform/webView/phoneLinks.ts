@@ -30,8 +30,6 @@ const pageFlags = 0x3c083810;
 // Android package names: dot-separated Java identifiers, at least two of them.
 const packagePattern = /^[A-Za-z]\w*(?:\.[A-Za-z]\w*)+$/;
 
-const takenByNoApp = () => {};
-
 /** Android wants the scheme in lower case; pages may write it otherwise. */
 const lowerScheme = (url: string) => url.replace(/^[^:]+/, (scheme) => scheme.toLowerCase());
 
@@ -84,36 +82,51 @@ async function startBrowsable({
   }
 }
 
-async function openIntentLink(url: string, loadInView: (url: string) => void): Promise<void> {
+/** An Android app link's web fallback (`S.browser_fallback_url`), if it is an http(s) address. */
+export function webFallbackOf(url: string): string | undefined {
+  const fallback = parseIntentLink(url)?.fallbackUrl;
+  return fallback !== undefined && webSchemes.test(fallback) ? fallback : undefined;
+}
+
+/** Resolves to whether something took the link: an app, its web fallback or its store page. */
+async function openIntentLink(url: string, loadInView: (url: string) => void): Promise<boolean> {
   const link = parseIntentLink(url);
-  if (!link) return;
+  if (!link) return false;
   // A web address names no app unless the link names one; the view shows it itself.
   if (link.data !== undefined && webSchemes.test(link.data) && link.package === undefined) {
     loadInView(link.data);
-    return;
+    return true;
   }
-  if (await startBrowsable(link)) return;
-  if (link.fallbackUrl !== undefined && webSchemes.test(link.fallbackUrl)) {
-    loadInView(link.fallbackUrl);
+  if (await startBrowsable(link)) return true;
+  const fallback = webFallbackOf(url);
+  if (fallback !== undefined) {
+    loadInView(fallback);
   } else if (link.package !== undefined && packagePattern.test(link.package)) {
     const id = encodeURIComponent(link.package);
     if (!(await startBrowsable({ data: `market://details?id=${id}`, package: storePackage }))) {
       loadInView(`https://play.google.com/store/apps/details?id=${id}`);
     }
+  } else {
+    return false;
   }
+  return true;
 }
 
 /**
  * Hands a link to the phone as it is, whether the app declares its scheme or not (asking first
  * would answer only for declared ones). Android app links (`intent:`) open as Chrome opens them,
- * with their fallback address loaded in the view (`loadInView`); iOS has no such links. A link
- * that no app takes does nothing: the page shows no message.
+ * with their fallback address loaded in the view (`loadInView`); iOS has no such links. Resolves
+ * to whether anything took the link; never rejects.
  */
-export function openOnPhone(url: string, loadInView: (url: string) => void): void {
-  if (Platform.OS === 'android') {
-    const opening = isIntentLink(url) ? openIntentLink(url, loadInView) : startBrowsable({ data: url });
-    opening.catch(takenByNoApp);
-  } else if (!isIntentLink(url)) {
-    Linking.openURL(url).catch(takenByNoApp);
+export async function openOnPhone(url: string, loadInView: (url: string) => void): Promise<boolean> {
+  try {
+    if (Platform.OS === 'android') {
+      return await (isIntentLink(url) ? openIntentLink(url, loadInView) : startBrowsable({ data: url }));
+    }
+    if (isIntentLink(url)) return false;
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
   }
 }
