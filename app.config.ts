@@ -250,9 +250,11 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
         { android: ['tel', 'mailto', 'sms', 'geo'], ios: ['tel', 'mailto', 'sms'] },
       ],
       ['./plugins/withLocaleFilter', ['en']],
-      // A new font size or display size reaches the running app (React Native lays it out again
-      // and sends the new Dimensions) instead of a new activity starting it again at the splash.
-      ['./plugins/withConfigChangesInPlace', ['fontScale', 'density']],
+      // A new font size, display size or bold text (Android 12+) reaches the running app instead
+      // of a new activity starting it again at the splash. React Native lays text out again for
+      // a new font size; text laid out before bold text changed keeps its weight until it is
+      // measured again (docs/phones.md).
+      ['./plugins/withConfigChangesInPlace', ['fontScale', 'density', 'fontWeightAdjustment']],
       // A page's file input takes photos and videos with the camera app.
       [
         './plugins/withCameraQueries',

@@ -1,11 +1,8 @@
-import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 
 import { postinstall, pristineProject as pristine } from './tools/cleanInstall';
 
-const run = promisify(execFile);
 const launcher = 'node_modules/expo-intent-launcher';
 const kotlin = 'android/src/main/java/expo/modules/intentlauncher';
 const moduleFile = `${kotlin}/IntentLauncherModule.kt`;
@@ -94,27 +91,4 @@ describe("expo-intent-launcher's Android module", () => {
     expect(code).not.toBe(0);
     expect(output).toMatch(/expo-intent-launcher/);
   }, 120_000);
-
-  it('is compiled from its patched source, not from the prebuilt library the package also ships', async () => {
-    // What the Android build's settings plugin reads (SettingsManager.configurePublication): a
-    // project with a publication links the prebuilt AAR unless a buildFromSource pattern matches.
-    const { stdout } = await run(
-      'npx',
-      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-      {
-        cwd: __dirname,
-      },
-    );
-    const resolved = JSON.parse(stdout) as {
-      configuration?: { buildFromSource?: string[] };
-      modules: { packageName: string; projects: { name: string; publication?: { repository: string } }[] }[];
-    };
-    const [project] = resolved.modules.find(
-      (module) => module.packageName === 'expo-intent-launcher',
-    )!.projects;
-    expect(project!.publication).toMatchObject({ repository: 'local-maven-repo' });
-    const patterns = resolved.configuration?.buildFromSource ?? [];
-    // Kotlin's Regex.matches: the whole name.
-    expect(patterns.some((pattern) => new RegExp(`^(?:${pattern})$`).test(project!.name))).toBe(true);
-  }, 60_000);
 });

@@ -393,13 +393,14 @@ describe('app transport security', () => {
 });
 
 describe('the main activity on Android', () => {
-  it("stays in place through a font-size or display-size change, as through the template's own changes", () => {
+  it("stays in place through a font-size, display-size or bold-text change, as through the template's own changes", () => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(project('production').manifest);
     const changes = (activity.$['android:configChanges'] ?? '').split('|');
     expect(changes).toEqual(
       expect.arrayContaining([
         'fontScale',
         'density',
+        'fontWeightAdjustment',
         'screenSize',
         'smallestScreenSize',
         'orientation',

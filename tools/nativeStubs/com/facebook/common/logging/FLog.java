@@ -1,0 +1,20 @@
+// Fresco's fbcore logging (com.facebook.common.logging.FLog), as React Native's libraries call it.
+package com.facebook.common.logging;
+
+public class FLog {
+  public static void w(String tag, String msg) {
+    throw new RuntimeException();
+  }
+
+  public static void w(String tag, String msg, Throwable tr) {
+    throw new RuntimeException();
+  }
+
+  public static void e(String tag, String msg) {
+    throw new RuntimeException();
+  }
+
+  public static void e(String tag, String msg, Throwable tr) {
+    throw new RuntimeException();
+  }
+}

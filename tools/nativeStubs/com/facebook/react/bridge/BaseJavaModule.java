@@ -1,0 +1,18 @@
+// React Native: ReactAndroid/src/main/java/com/facebook/react/bridge/BaseJavaModule.java.
+package com.facebook.react.bridge;
+
+import androidx.annotation.Nullable;
+
+public abstract class BaseJavaModule implements NativeModule {
+  public BaseJavaModule() {}
+
+  public BaseJavaModule(@Nullable ReactApplicationContext reactContext) {}
+
+  public void initialize() {}
+
+  public void invalidate() {}
+
+  protected final ReactApplicationContext getReactApplicationContext() {
+    throw new RuntimeException();
+  }
+}
