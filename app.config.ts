@@ -109,6 +109,32 @@ function isDevelopmentBuild(): boolean {
   return false;
 }
 
+// Apple's required-reason APIs that the app's native code and linked modules call, each with the
+// reasons they declare in their own manifests (docs/phones.md lists the calls).
+const requiredReasonApis = [
+  {
+    // React Native's Settings, expo-constants, expo-localization, expo-system-ui: the app's own defaults.
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+    NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+  },
+  {
+    // AsyncStorage's manifest date and React Native's bundle (C617.1, the app's own files);
+    // expo-file-system's file dates (0A2A.1 and 3B52.1, as it declares them).
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+    NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+  },
+  {
+    // expo-file-system's free space.
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+    NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+  },
+  {
+    // React Native's timers and performance marks (mach_absolute_time).
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+    NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+  },
+];
+
 export default function config({ config: base }: ConfigContext): ExpoConfig {
   const { owner, eas } = easProject();
   return {
@@ -140,6 +166,14 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
         NSMicrophoneUsageDescription: 'За да заснемете и прикачите видео със звук към запитване.',
         NSPhotoLibraryUsageDescription: 'За да прикачите снимка към запитване.',
         NSPhotoLibraryAddUsageDescription: 'За да запазите снимка от страницата в снимките си.',
+      },
+      // The app tracks no one and collects nothing itself: the company's pages collect what they
+      // do under the sites' own policies. The reasons are those of the code the app links.
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyCollectedDataTypes: [],
+        NSPrivacyAccessedAPITypes: requiredReasonApis,
       },
     },
     android: {
@@ -231,6 +265,8 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
       ['./plugins/withMaxSdkPermissions', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
       // Android 12+ moves app data to a new phone despite allowBackup="false".
       './plugins/withNoDataExtraction',
+      // iOS backs up the web view's cookies and site data unless told not to.
+      './plugins/withWebDataOutOfBackup',
       // The development client's scheme opens a build and loads code from any address a link
       // names: only development builds answer it.
       ['expo-dev-client', { addGeneratedScheme: isDevelopmentBuild() }],

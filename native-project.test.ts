@@ -1,11 +1,17 @@
 import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
+import { execFile } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { PNG } from 'pngjs';
 
 import { ownPackage, refusedSchemes } from './src/platform/webView/refusedSchemes';
+import { sourceName } from './plugins/withWebDataOutOfBackup';
+import type { NativeSyntax } from './tools/nativeSyntax';
 import { prebuild, removePrebuild } from './tools/prebuild';
+
+const run = promisify(execFile);
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -488,4 +494,123 @@ describe('plain http on Android', () => {
     // The development server is reached over plain http on any address, as the template's debug manifest allows.
     expect(read(file('stand-in', 'debug'))).toEqual({ everywhere: true, hosts: [] });
   });
+});
+
+/** The comments of the app target's build files in its Sources or Resources phase. */
+function buildPhaseFiles(copy: string, phase: 'Sources' | 'Resources'): string[] {
+  const xcode = IOSConfig.XcodeUtils.getPbxproj(copy);
+  const [target] = IOSConfig.Target.getNativeTargets(xcode).find(([, t]) => t.name === 'MyOrvane') ?? [];
+  const read =
+    phase === 'Sources' ? xcode.pbxSourcesBuildPhaseObj(target) : xcode.pbxResourcesBuildPhaseObj(target);
+  return (read?.files ?? []).map((file: { comment: string }) => file.comment);
+}
+
+describe.each<ConfigName>(['production', 'development'])(
+  "the web view's data in iOS backups (%s)",
+  (name) => {
+    const file = () => join(project(name).copy, 'ios/MyOrvane', sourceName);
+
+    it('is excluded by a class of the app target, free of syntax errors, once the app has launched', async () => {
+      expect(buildPhaseFiles(project(name).copy, 'Sources')).toContain(`${sourceName} in Sources`);
+      const { stdout } = await run('npx', ['tsx', 'tools/nativeSyntax.ts', file()], { cwd: __dirname });
+      const { errors, declarations } = (JSON.parse(stdout) as NativeSyntax[])[0]!;
+      expect(errors).toEqual([]);
+      const code = (declaration: string) =>
+        declarations.find((d) => d.name === declaration)?.words.join(' ') ?? '';
+      expect(code('load')).toContain(
+        'addObserver : self selector : @selector ( excludeWebData ) name : UIApplicationDidFinishLaunchingNotification',
+      );
+      const exclude = code('excludeWebData');
+      expect(exclude).toContain('URLsForDirectory : NSLibraryDirectory inDomains : NSUserDomainMask');
+      // Each folder is made when missing, then marked; a folder that does not exist cannot be marked.
+      const made = exclude.indexOf('createDirectoryAtURL : folder withIntermediateDirectories : YES');
+      const marked = exclude.indexOf('setResourceValue : @ YES forKey : NSURLIsExcludedFromBackupKey');
+      expect(made).toBeGreaterThan(-1);
+      expect(marked).toBeGreaterThan(made);
+    });
+
+    it('covers the cookie store and the site data, the folders WebKit keeps under Library', () => {
+      const folders = /for \(NSString \*name in @\[([^\]]*)\]\)/.exec(readFileSync(file(), 'utf8'))?.[1];
+      expect(folders?.match(/@"([^"]+)"/g)).toEqual(['@"Cookies"', '@"WebKit"']);
+    });
+  },
+);
+
+type ApiType = { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] };
+type PrivacyManifest = {
+  NSPrivacyTracking: boolean;
+  NSPrivacyTrackingDomains: string[];
+  NSPrivacyCollectedDataTypes: unknown[];
+  NSPrivacyAccessedAPITypes: ApiType[];
+};
+
+/** Every privacy manifest under `dir`, its own nested packages left out. */
+function manifestsUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : manifestsUnder(path);
+    return entry.name === 'PrivacyInfo.xcprivacy' ? [path] : [];
+  });
+}
+
+/** The folders of the iOS code a release build links: Expo's modules, React Native's libraries, React Native. */
+async function linkedIosCode(): Promise<string[]> {
+  const json = async (args: string[]) =>
+    JSON.parse(
+      (await run('npx', ['expo-modules-autolinking', ...args, '--json'], { cwd: __dirname })).stdout,
+    );
+  const expoModules = (await json(['resolve', '--platform', 'apple'])) as {
+    modules: { debugOnly: boolean; pods: { podspecDir: string }[] }[];
+  };
+  const community = (await json(['react-native-config', '--platform', 'ios'])) as {
+    dependencies: Record<string, { root: string; platforms: { ios?: object | null } }>;
+  };
+  return [
+    ...expoModules.modules.filter((m) => !m.debugOnly).flatMap((m) => m.pods.map((pod) => pod.podspecDir)),
+    ...Object.values(community.dependencies)
+      .filter((dependency) => dependency.platforms.ios)
+      .map((dependency) => dependency.root),
+    join(__dirname, 'node_modules/react-native'),
+  ];
+}
+
+describe.each<ConfigName>(['production', 'development'])("the app's privacy manifest on iOS (%s)", (name) => {
+  const manifest = () =>
+    plist.parse(
+      readFileSync(join(project(name).copy, 'ios/MyOrvane/PrivacyInfo.xcprivacy'), 'utf8'),
+    ) as PrivacyManifest;
+
+  it('ships with the app, tracks no one, and collects nothing of its own', () => {
+    expect(buildPhaseFiles(project(name).copy, 'Resources')).toContain('PrivacyInfo.xcprivacy in Resources');
+    expect(manifest()).toMatchObject({
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+    });
+  });
+
+  it('gives every reason that the linked modules give for the required-reason APIs they call', async () => {
+    const declared = (types: ApiType[]) =>
+      types.flatMap((type) =>
+        type.NSPrivacyAccessedAPITypeReasons.map((reason) => `${type.NSPrivacyAccessedAPIType} ${reason}`),
+      );
+    const files = [...new Set((await linkedIosCode()).flatMap(manifestsUnder))];
+    // AsyncStorage and React Native among them: the list is not empty by accident.
+    expect(files.map((file) => file.split('node_modules/')[1])).toEqual(
+      expect.arrayContaining([
+        '@react-native-async-storage/async-storage/ios/PrivacyInfo.xcprivacy',
+        'react-native/React/Resources/PrivacyInfo.xcprivacy',
+      ]),
+    );
+    const needed = files.flatMap((file) =>
+      declared(
+        (plist.parse(readFileSync(file, 'utf8')) as Partial<PrivacyManifest>).NSPrivacyAccessedAPITypes ?? [],
+      ),
+    );
+    const app = declared(manifest().NSPrivacyAccessedAPITypes);
+    expect([...new Set(needed)].filter((reason) => !app.includes(reason))).toEqual([]);
+    // And none that no linked code gives.
+    expect(app.filter((reason) => !needed.includes(reason))).toEqual([]);
+  }, 60_000);
 });

@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 
 import { postinstall, pristineProject as pristine } from './tools/cleanInstall';
 import type { NativeSyntax } from './tools/nativeSyntax';
+import { XML } from 'expo/config-plugins';
 
 const run = promisify(execFile);
 const { scripts } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
@@ -261,6 +262,27 @@ const added: Row[] = [
       .activationAge = [dictionary valueForKey:@"activationAge"] ? [[dictionary valueForKey:@"activationAge"] doubleValue] : -1,
       .isSourceTopFrame = static_cast<bool>([[dictionary valueForKey:@"isSourceTopFrame"] boolValue])`,
   },
+  // Android: photos and videos taken for a page go to the app's cache and leave with the view.
+  {
+    file: `${webview}/RNCWebViewModuleImpl.java`,
+    declaration: 'captureFolder',
+    has: 'return new File(context.getCacheDir(), "captures");',
+  },
+  {
+    file: `${webview}/RNCWebViewModuleImpl.java`,
+    declaration: 'getCapturedFile',
+    has: 'File storageDir = captureFolder(mContext); storageDir.mkdirs();',
+  },
+  {
+    file: `${webview}/RNCWebViewModuleImpl.java`,
+    declaration: 'deleteCaptures',
+    has: 'for (File capture : captures) { capture.delete(); }',
+  },
+  {
+    file: `${webview}/RNCWebViewManagerImpl.kt`,
+    declaration: 'onDropViewInstance',
+    has: 'RNCWebViewModuleImpl.deleteCaptures(webView.context)',
+  },
   // Android's intent launcher: the link's package on its own, every category, typed extras, and a
   // new task started plainly, with no launch left pending.
   {
@@ -460,3 +482,30 @@ type CodegenSchema = {
     }
   >;
 };
+
+describe("react-native-webview's camera captures on Android", () => {
+  const library = join(__dirname, 'node_modules/react-native-webview/android/src/main');
+  const moduleSource = () =>
+    readFileSync(join(library, `java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java`), 'utf8');
+
+  it('are shared with the camera app from the capture folder alone, none of the shared storage', async () => {
+    const paths = await XML.parseXMLAsync(
+      readFileSync(join(library, 'res/xml/file_provider_paths.xml'), 'utf8'),
+    );
+    const roots = Object.entries(paths.paths as Record<string, unknown>).flatMap(([kind, entries]) =>
+      kind === '$' ? [] : (entries as { $: Record<string, string> }[]).map((entry) => ({ kind, ...entry.$ })),
+    );
+    // FileProvider refuses a file outside its roots: the folder the module writes must be the one shared.
+    const folder = /new File\(context\.getCacheDir\(\), "([^"]+)"\)/.exec(moduleSource())?.[1];
+    expect(roots).toEqual([{ kind: 'cache-path', name: 'captures', path: `${folder}/` }]);
+  });
+
+  it('are never written to the external files folder, and an earlier run leaves none', () => {
+    const source = moduleSource();
+    expect(source).not.toContain('getExternalFilesDir');
+    const constructor = /public RNCWebViewModuleImpl\(ReactApplicationContext context\) \{([^}]*)\}/.exec(
+      source,
+    )?.[1];
+    expect(constructor).toContain('deleteCaptures(context);');
+  });
+});

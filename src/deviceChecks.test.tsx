@@ -128,22 +128,23 @@ async function walkTheApp(): Promise<AppView> {
     await settle();
   };
 
+  // The flows walk the company's own pages (the mocked hosts'), where the bar shows the title alone.
+  const site = 'https://orvane.bg/';
   /** From a home page, card `index`'s web page: loading, then loaded, with `steps` taps that follow links. */
   const openPage = async (index: number, steps = 0) => {
     await openCard(index);
     reach(named(`page ${index} loading`, stored), `tap service-card-${index}`);
-    act(() => nativeView().props.onLoadingFinish(nativeEvent(page('https://example.com/', false))));
+    act(() => nativeView().props.onLoadingFinish(nativeEvent(page(site, false))));
     reach(pageAt(index, 0), 'wait', true);
     for (let step = 1; step <= steps; step++) {
-      navigate(`https://example.com/${step}`, true);
+      navigate(`${site}${step}`, true);
       reach(pageAt(index, step), 'tap page', true);
     }
   };
   const pageAt = (index: number, steps: number) =>
     named(steps === 0 ? `page ${index}` : `page ${index}, ${steps} in`, stored);
   /** The view steps back in its history itself, and tells so. */
-  const stepBack = (steps: number) =>
-    navigate(steps === 1 ? 'https://example.com/' : `https://example.com/${steps - 1}`, steps > 1);
+  const stepBack = (steps: number) => navigate(steps === 1 ? site : `${site}${steps - 1}`, steps > 1);
 
   /** Closes the page: the back arrow at once, Android's back after the page's history, or (iOS) the edge swipe, then the arrow. */
   const closePage = async (index: number, steps: number, how: 'arrow' | 'back' | 'edge swipe') => {

@@ -1,5 +1,6 @@
 import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { parseAllDocuments } from 'yaml';
@@ -56,4 +57,54 @@ describe('stand-in sites', () => {
     const { body } = await fetchFrom(shopSite, '/added-in-test');
     expect(body).toContain('<h1>Добавена услуга</h1>');
   });
+});
+
+describe("the bank's stand-in site", () => {
+  /** Asks the stand-in for `path` under the name `host`, as a browser sends it in Host. */
+  async function get(server: import('node:http').Server, host: string, path: string) {
+    const { port } = server.address() as AddressInfo;
+    const response = await new Promise<import('node:http').IncomingMessage>((resolve, reject) =>
+      request({ host: '127.0.0.1', port, path, headers: { Host: `${host}:${port}` } }, resolve)
+        .on('error', reject)
+        .end(),
+    );
+    let body = '';
+    for await (const chunk of response) body += chunk;
+    return { port, status: response.statusCode, body };
+  }
+
+  async function withShop(run: (server: import('node:http').Server) => Promise<void>) {
+    const server = shopSite().listen(0, '127.0.0.1');
+    await once(server, 'listening');
+    try {
+      await run(server);
+    } finally {
+      server.close();
+    }
+  }
+
+  it("is another origin on the shop's port, linked from the checkout with the way back", () =>
+    withShop(async (server) => {
+      const checkout = await get(server, 'localhost', '/cart/checkout');
+      const back = `http://localhost:${checkout.port}/cart/paid`;
+      expect(checkout.body).toContain(`href="http://127.0.0.1:${checkout.port}/3ds?back=${back}"`);
+      const bank = await get(server, '127.0.0.1', `/3ds?back=${encodeURIComponent(back)}`);
+      expect(bank.body).toContain('data-path="/3ds"');
+      expect(bank.body).toContain(`href="http://localhost:${bank.port}/cart/paid"`);
+    }));
+
+  it.each([
+    ['the shop under its own name', 'localhost', '/3ds', 404],
+    ["the shop's pages under the bank's name", '127.0.0.1', '/cart/', 200],
+  ])('leaves %s as it was', (_, host, path, status) =>
+    withShop(async (server) => {
+      expect((await get(server, host, path)).status).toBe(status);
+    }),
+  );
+
+  it('sends the buyer back only to a web address', () =>
+    withShop(async (server) => {
+      const bank = await get(server, '127.0.0.1', `/3ds?back=${encodeURIComponent('javascript:alert(1)')}`);
+      expect(bank.body).toContain('href="/"');
+    }));
 });

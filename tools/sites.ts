@@ -1,8 +1,9 @@
 // A local stand-in for the company's two sites: a page for each service of the service table on
 // its host, and a few linked pages (a redirect among them), so that the web page's history can be
 // walked without a network. A few pages do what real sites do besides plain links: hash links,
-// pushState, and attempts to navigate the whole window away from the app.
-import { createServer, type Server } from 'node:http';
+// pushState, and attempts to navigate the whole window away from the app. A third party's site,
+// a bank's card check, answers on the shop's port under another loopback name (otherSiteName).
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 
 import type { Hosts } from '../src/commons/addresses';
 import { oneLineLabel, serviceTable } from '../src/commons/services';
@@ -46,7 +47,15 @@ const shopPages: Record<string, Page> = {
       ['/blog', 'Новини'],
     ],
   },
-  '/cart/checkout': { title: 'Поръчка', links: [['/cart/', 'Обратно към количката']] },
+  '/cart/checkout': {
+    title: 'Поръчка',
+    links: [
+      ['/cart/', 'Обратно към количката'],
+      // The bank's page, with the way back to the shop as it was reached.
+      ['{other}/3ds?back={self}/cart/paid', 'Плащане с карта'],
+    ],
+  },
+  '/cart/paid': { title: 'Поръчката е платена', links: [['/cart/', 'Към количката']] },
   '/blog': {
     title: 'Новини',
     links: [
@@ -99,6 +108,17 @@ const shopPages: Record<string, Page> = {
   '/contacts/sent': { title: 'Запитването е изпратено', links: [['/contacts', 'Ново запитване']] },
 };
 
+// The bank's site: its card check sends the buyer back to the address the shop gave.
+const otherPages: Record<string, Page> = {
+  '/3ds': { title: 'Проверка на картата', links: [['{back}', 'Потвърди плащането']] },
+};
+
+/**
+ * The third party's host name: the loopback under the name neither company host uses, so that
+ * in the browser it is another origin on the shop's own port.
+ */
+export const otherSiteName = '127.0.0.1';
+
 const shopFiles: Record<string, { type: string; body: string }> = {
   '/blog/cover.svg': {
     type: 'image/svg+xml',
@@ -145,9 +165,20 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function renderPage(path: string, page: Page): string {
+/** A link's address with the request's own places filled in: {self}, {other}, {back}. */
+function linkFor(href: string, request: IncomingMessage): string {
+  const port = request.socket.localPort;
+  const back = new URL(request.url ?? '/', 'http://stand-in').searchParams.get('back') ?? '';
+  return href
+    .replace('{self}', `http://${request.headers.host ?? ''}`)
+    .replace('{other}', `http://${otherSiteName}:${port}`)
+    .replace('{back}', /^https?:\/\//.test(back) ? back : '/');
+}
+
+function renderPage(path: string, page: Page, request: IncomingMessage): string {
   const links = page.links
-    .map(([href, text, target], i) => {
+    .map(([template, text, target], i) => {
+      const href = linkFor(template, request);
       const targetAttribute = target ? ` target="${target}"` : '';
       return `<li><a id="link-${i}" href="${escapeHtml(href)}"${targetAttribute}>${escapeHtml(text)}</a></li>`;
     })
@@ -177,7 +208,7 @@ function siteServer(
       response.end();
     } else if (page) {
       response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-      response.end(renderPage(path, page));
+      response.end(renderPage(path, page, request));
     } else {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       response.end('Not found');
@@ -189,8 +220,16 @@ export function accountSite(): Server {
   return siteServer(accountPages);
 }
 
+/** The shop, and on its port under otherSiteName the bank's pages. */
 export function shopSite(): Server {
-  return siteServer(shopPages, shopRedirects, shopFiles);
+  const shop = siteServer(shopPages, shopRedirects, shopFiles);
+  const other = siteServer(otherPages);
+  return createServer((request, response) => {
+    const name = (request.headers.host ?? '').replace(/:\d+$/, '');
+    const path = new URL(request.url ?? '/', 'http://stand-in').pathname;
+    // A shop host set to that name (the shell's settings) still reaches the shop's own pages.
+    (name === otherSiteName && path in otherPages ? other : shop).emit('request', request, response);
+  });
 }
 
 /** Listens on loopback unless told another address (a phone on the network needs one). */

@@ -8,10 +8,12 @@ import { useSystemBack } from '../platform/back/systemBack';
 import { goBackWait, slowStepWait } from '../platform/webView/backSteps';
 import type { WebController } from '../platform/webView/WebViewHost.types';
 import { useWebViewPageState, WebViewPage } from './WebViewPage';
-import { nativeView, reportNavigation, reportProgress } from '../../test/nativeWebView';
+import { nativeEvent, nativeView, page, reportNavigation, reportProgress } from '../../test/nativeWebView';
 import { fakePageStack } from '../../test/navigation';
 
 jest.mock('../platform/system/reportError');
+// The production hosts: my.orvane.bg and orvane.bg.
+jest.mock('../platform/system/hosts');
 // The page's system-back handler, as the page stack would be given it.
 jest.mock('../platform/back/systemBack', () => ({ useSystemBack: jest.fn() }));
 
@@ -370,5 +372,137 @@ describe('the keyboard', () => {
 
     for (const event of ['keyboardWillHide', 'keyboardDidHide']) await emit(event, hidden);
     expect(webViewArea()).toBe(body.height);
+  });
+});
+
+describe('the bar off the company sites', () => {
+  // What the native view reports, and how each phone reports it. Android's load start comes when
+  // the page is committed to its history (RNCWebViewClient.doUpdateVisitedHistory); iOS's when
+  // the view has decided to load the address, before anything of it shows
+  // (RNCWebViewImpl decidePolicyForNavigationAction), with the view's loading flag still off.
+  // 'unfinished' is a finish report while the view still loads: iOS sends one when a page's script
+  // reports a history change (the library's history shim, which any page can call) during a load
+  // it started, with the address of that load (WKWebView.URL is the provisional one); Android has
+  // been seen to send one as a load starts.
+  type Step = [report: 'start' | 'finish' | 'fail' | 'unfinished', url: string, shown: string | undefined];
+  const android = Platform.OS === 'android';
+
+  function report([kind, url]: Step, title = '') {
+    const view = nativeView();
+    const state = { ...page(url, true, (kind === 'start' && android) || kind === 'unfinished'), title };
+    act(() => {
+      if (kind === 'start') view.props.onLoadingStart(nativeEvent(state));
+      else if (kind === 'finish' || kind === 'unfinished') view.props.onLoadingFinish(nativeEvent(state));
+      else view.props.onLoadingError(nativeEvent({ ...state, code: -1004, description: 'No connection' }));
+    });
+  }
+
+  const shown = () => ({
+    host: screen.queryByTestId('web-page-host', { includeHiddenElements: true })?.props.children as
+      string | undefined,
+    label: screen.getByTestId('web-page-title').props.accessibilityLabel as string | undefined,
+  });
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  // A failed load: iOS reports the page it still shows (webView.URL); Android the failed address,
+  // whose error page it shows (RNCWebViewClient.onReceivedError).
+  const failedBank: Step[] = android
+    ? [
+        ['finish', 'https://bank.example/pay', 'bank.example'],
+        ['fail', 'https://bank.example/pay', 'bank.example'],
+      ]
+    : [['fail', 'https://orvane.bg/blog/post-1', undefined]];
+
+  it.each<[flow: string, steps: Step[]]>([
+    [
+      'a foreign page reached by a link, then back to the site',
+      [
+        ['start', 'https://news.example/article', 'news.example'],
+        ['finish', 'https://news.example/article', 'news.example'],
+        // Until the company's page has loaded, the foreign one may still be what shows.
+        ['start', 'https://orvane.bg/blog', 'news.example'],
+        ['finish', 'https://orvane.bg/blog', undefined],
+      ],
+    ],
+    [
+      "a bank's 3-D Secure page in the middle of a payment",
+      [
+        ['start', 'https://my.orvane.bg/clients/check/pay', undefined],
+        ['finish', 'https://my.orvane.bg/clients/check/pay', undefined],
+        ['start', 'https://acs.bank.example/3ds/challenge?id=7', 'acs.bank.example'],
+        ['finish', 'https://acs.bank.example/3ds/challenge?id=7', 'acs.bank.example'],
+        ['start', 'https://www.my.orvane.bg/clients/check/paid', 'acs.bank.example'],
+        ['finish', 'https://www.my.orvane.bg/clients/check/paid', undefined],
+      ],
+    ],
+    [
+      "a redirect through the company's site to another host",
+      [
+        ['start', 'https://orvane.bg/out?to=login', undefined],
+        ['start', 'https://orvane.bg.login.example/', 'orvane.bg.login.example'],
+        ['finish', 'https://orvane.bg.login.example/', 'orvane.bg.login.example'],
+      ],
+    ],
+    [
+      'a load of a foreign site that fails',
+      [['start', 'https://bank.example/pay', 'bank.example'], ...failedBank],
+    ],
+    [
+      "a foreign page that sends the view towards the company's site, which never answers",
+      [
+        ['finish', 'https://evil.example/login', 'evil.example'],
+        ['start', 'https://my.orvane.bg/clients/check', 'evil.example'],
+        ['unfinished', 'https://my.orvane.bg/clients/check', 'evil.example'],
+        ['unfinished', 'https://my.orvane.bg/clients/check', 'evil.example'],
+      ],
+    ],
+    [
+      'a plain-http copy of the company site',
+      [
+        ['start', 'http://orvane.bg/blog', 'orvane.bg'],
+        ['finish', 'http://orvane.bg/blog', 'orvane.bg'],
+      ],
+    ],
+  ])('%s: the bar names the host the view reports', (_, steps) => {
+    renderPage();
+    expect(shown()).toEqual({ host: undefined, label: undefined });
+    const seen = steps.map((step) => {
+      report(step);
+      return shown();
+    });
+    expect(seen).toEqual(
+      steps.map(([, , host]) => ({
+        host,
+        label: host === undefined ? undefined : `Новини, страница на ${host}`,
+      })),
+    );
+  });
+
+  it("takes the host from the view's address, never from what the page calls itself", () => {
+    renderPage();
+    report(['finish', 'https://evil.example/login', 'evil.example'], 'orvane.bg | Плащане на сметки');
+    expect(shown().host).toBe('evil.example');
+  });
+
+  it('keeps the host line from screen readers, which hear it with the title, and fits both lines in the bar', () => {
+    renderPage();
+    report(['finish', 'https://acs.bank.example/3ds', 'acs.bank.example']);
+    const hostLine = screen.getByTestId('web-page-host', { includeHiddenElements: true });
+    expect(hostLine.props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+      numberOfLines: 1,
+      ellipsizeMode: 'head',
+    });
+    const title = StyleSheet.flatten(screen.getByTestId('web-page-title').props.style);
+    const host = StyleSheet.flatten(hostLine.props.style);
+    const scale = screen.getByTestId('web-page-title').props.maxFontSizeMultiplier as number;
+    // Roboto's line height is 1.17 of its size.
+    const lines =
+      (title.fontSize + host.fontSize) * 1.17 * Math.max(scale, hostLine.props.maxFontSizeMultiplier);
+    expect(lines).toBeLessThanOrEqual(56);
+    expect(host.color).toBe(title.color);
   });
 });

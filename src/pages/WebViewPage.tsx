@@ -2,11 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { foreignHost } from '../commons/addresses';
 import { Icon } from '../commons/Icon';
 import type { PageProps } from '../commons/navigation';
 import { appTheme, fonts, redColor, white } from '../commons/theme';
 import { AboveKeyboard } from '../platform/webView/AboveKeyboard';
 import { useSystemBack } from '../platform/back/systemBack';
+import { readHosts } from '../platform/system/hosts';
 import { useSystemBars } from '../platform/system/systemBars';
 import { WebViewHost } from '../platform/webView/WebViewHost';
 import type { WebController } from '../platform/webView/WebViewHost.types';
@@ -17,6 +19,8 @@ type Navigation = PageProps<'WebViewPage'>['navigation'];
 // (20 × 2 with Roboto's line height, about 47) still fits in it.
 const barHeight = 56;
 const titleMaxScale = 2;
+// With the host under it, two lines must fit: 20 and 14 with Roboto's line height, times 1.3, about 52.
+const twoLineMaxScale = 1.3;
 // One line in the browser too, with runs of spaces still drawn (the browser's one-line text collapses them).
 const oneLineWeb = Platform.select({ web: { whiteSpace: 'pre' } as unknown as TextStyle });
 
@@ -40,6 +44,9 @@ export function useWebViewPageState(navigation: Navigation) {
   const webController = useRef<WebController | undefined>(undefined);
   // 1 while the first page loads behind the indicator, 0 once it has finished, for good.
   const [stackPosition, setStackPosition] = useState<0 | 1>(1);
+  // The host of the page the view shows when it is not one of the company's sites.
+  const [shownHost, setShownHost] = useState<string | undefined>(undefined);
+  const [hosts] = useState(readHosts);
 
   const onCreated = useCallback(
     (controller: WebController) => {
@@ -57,6 +64,17 @@ export function useWebViewPageState(navigation: Navigation) {
     [navigation],
   );
 
+  // A load that starts towards a company site has not replaced the page shown yet: the bar keeps
+  // naming that page until the load ends. A load towards any other host is named at once.
+  const handleAddress = useCallback(
+    (url: string, moment: 'start' | 'end') => {
+      if (url === '') return;
+      const host = foreignHost(url, hosts);
+      if (host !== undefined || moment === 'end') setShownHost(host);
+    },
+    [hosts],
+  );
+
   const handleBack = useCallback(async (): Promise<boolean> => {
     const controller = webController.current;
     if (controllerReady.isCompleted && controller && (await controller.canGoBack())) {
@@ -68,7 +86,16 @@ export function useWebViewPageState(navigation: Navigation) {
     return true;
   }, [controllerReady, navigation]);
 
-  return { controllerReady, webController, stackPosition, onCreated, handleLoad, handleBack };
+  return {
+    controllerReady,
+    webController,
+    stackPosition,
+    shownHost,
+    onCreated,
+    handleLoad,
+    handleAddress,
+    handleBack,
+  };
 }
 
 export type WebViewPageState = ReturnType<typeof useWebViewPageState>;
@@ -83,6 +110,7 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
   const insets = useSafeAreaInsets();
   const showsIndicator = state.stackPosition === 1;
   const close = () => navigation.goBack();
+  const host = state.shownHost;
 
   return (
     // VoiceOver's escape gesture closes the page as the back arrow does.
@@ -107,10 +135,27 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
             style={[styles.title, oneLineWeb]}
             numberOfLines={1}
             ellipsizeMode="tail"
-            maxFontSizeMultiplier={titleMaxScale}
+            maxFontSizeMultiplier={host === undefined ? titleMaxScale : twoLineMaxScale}
+            // Screen readers hear where the page is together with the title.
+            accessibilityLabel={host === undefined ? undefined : `${title}, страница на ${host}`}
           >
             {title}
           </Text>
+          {host !== undefined && (
+            <Text
+              testID="web-page-host"
+              style={styles.host}
+              numberOfLines={1}
+              // The end of a host names who owns it: a long one loses its start.
+              ellipsizeMode="head"
+              maxFontSizeMultiplier={twoLineMaxScale}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            >
+              {host}
+            </Text>
+          )}
         </View>
       </View>
       <AboveKeyboard testID="web-body" style={[styles.body, { marginBottom: insets.bottom }]}>
@@ -119,7 +164,12 @@ export function WebViewPage({ navigation, route }: PageProps<'WebViewPage'>) {
           style={[styles.layer, showsIndicator && styles.hiddenLayer]}
           pointerEvents={showsIndicator ? 'none' : 'auto'}
         >
-          <WebViewHost url={url} onCreated={state.onCreated} onPageFinished={state.handleLoad} />
+          <WebViewHost
+            url={url}
+            onCreated={state.onCreated}
+            onPageFinished={state.handleLoad}
+            onTopFrameAddress={state.handleAddress}
+          />
         </View>
         <View style={[styles.layer, styles.indicatorLayer, !showsIndicator && styles.goneLayer]}>
           <ActivityIndicator
@@ -142,6 +192,7 @@ const styles = StyleSheet.create({
   // The standard toolbar keeps 16 between the leading button and the title area.
   titleArea: { flex: 1, marginLeft: 16, paddingRight: 40, alignItems: 'center', justifyContent: 'center' },
   title: { color: white, fontFamily: fonts.medium, fontSize: 20 },
+  host: { color: white, fontFamily: fonts.regular, fontSize: 14 },
   body: { flex: 1 },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hiddenLayer: { opacity: 0 },

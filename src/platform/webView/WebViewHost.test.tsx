@@ -789,3 +789,12 @@ describe('a dead web view', () => {
     expect(nativeView().props.source).toEqual({ uri: 'https://orvane.bg/contacts' });
   });
 });
+
+describe('camera and microphone', () => {
+  // iOS asks the view for every getUserMedia (RNCWebViewImpl requestMediaCapturePermissionForOrigin,
+  // "prompt" by default); Android's view has no camera or microphone permission to give.
+  it('are refused to every site, whatever it asks', () => {
+    renderHost();
+    expect(nativeView().props.mediaCapturePermissionGrantType).toBe('deny');
+  });
+});

@@ -33,7 +33,7 @@ type NoExtraProps = object;
  * The company's pages in react-native-webview: scripts on, web links followed inside, links of
  * other schemes handed to the phone, no message channel.
  */
-export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps) {
+export function WebViewHost({ url, onCreated, onPageFinished, onTopFrameAddress }: WebViewHostProps) {
   const view = useRef<WebView<NoExtraProps>>(null);
   // react-native-webview has no canGoBack(): it reports the answer with each navigation.
   const [history] = useState(createBackSteps);
@@ -97,6 +97,8 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
       allowsBackForwardNavigationGestures
       mediaPlaybackRequiresUserAction
       webviewDebuggingEnabled={false}
+      // iOS: no site opens the camera or microphone (getUserMedia); the file input's picker still does.
+      mediaCapturePermissionGrantType="deny"
       // Links that open a new window load in this view (Android would make a view that is never
       // shown; iOS does it by itself). Scripts open windows only from a tap: allowing it always
       // would let any frame replace the page without one.
@@ -116,13 +118,20 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
       onLoadProgress={({ nativeEvent }) => history.progressed(nativeEvent.progress)}
       // Load starts are the page's own. Android's tell the user's activation: the only word of a
       // form's POST, which its view never asks about.
-      onLoadStart={({ nativeEvent }) => requests.loadStarted({ ...nativeEvent, isTopFrame: true })}
+      onLoadStart={({ nativeEvent }) => {
+        requests.loadStarted({ ...nativeEvent, isTopFrame: true });
+        onTopFrameAddress?.(nativeEvent.url, 'start');
+      }}
       onLoad={({ nativeEvent }) => {
         if (nativeEvent.loading) return;
         lastFinishedUrl.current = nativeEvent.url;
       }}
       onLoadEnd={({ nativeEvent }) => {
         remember(nativeEvent);
+        // The view's own address, never the page's word. While the view still loads, iOS's is that of
+        // the load under way, not yet shown (WKWebView.URL), and a page's script can send such a
+        // report (the library's history shim), so only a finished report says what shows.
+        onTopFrameAddress?.(nativeEvent.url, nativeEvent.loading ? 'start' : 'end');
         // Android has been seen to report a load end as a load starts; only finished loads count.
         if (nativeEvent.loading) return;
         requests.pageFinished();

@@ -23,9 +23,10 @@ const sandbox = [
  * The browser preview's web view: a sandboxed iframe. A cross-origin frame cannot be read, so its
  * history is followed through the window's (see browserHistory.web): after each load that is not a
  * step back of ours, a mark is pushed, so that the browser's Back lands on one of ours first.
- * The address passed to onPageFinished is always the first one (the frame hides the others).
+ * The address passed to onPageFinished is always the first one (the frame hides the others), and
+ * so is the one top-frame address reported: where a later page is, the preview cannot know.
  */
-export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps) {
+export function WebViewHost({ url, onCreated, onPageFinished, onTopFrameAddress }: WebViewHostProps) {
   const [src] = useState(url);
   const loads = useRef(0);
   const stepBackDone = useRef<(() => void) | undefined>(undefined);
@@ -54,6 +55,7 @@ export function WebViewHost({ url, onCreated, onPageFinished }: WebViewHostProps
 
   const onLoad = () => {
     loads.current += 1;
+    if (loads.current === 1) onTopFrameAddress?.(src, 'end');
     const depth = currentMarkDepth();
     if (stepBackDone.current) stepBackDone.current();
     // A new page, or one the frame stepped back to by itself: a mark after it. None once the
