@@ -3,7 +3,7 @@
 // what and how to fix it, before tsx, Expo or Jest fail in their own words. Plain JavaScript with
 // nothing installed, so that any old Node runs it.
 const { readFileSync } = require('fs');
-const { join } = require('path');
+const { dirname, join } = require('path');
 
 /** Whether a version (`v22.18.0` or `22.18.0`) is in a range made of `^x.y.z` and `>=x.y.z` parts. */
 function satisfies(version, range) {
@@ -82,7 +82,7 @@ function installRefusal(root) {
 module.exports = { satisfies, refusal, installProblem, installRefusal };
 
 if (require.main === module) {
-  const root = join(__dirname, '..');
+  const root = dirname(require.resolve('../package.json'));
   const { engines } = readJson(join(root, 'package.json'));
   const line = refusal(process.version, engines.node) || installRefusal(root);
   if (line) {

@@ -92,11 +92,11 @@ export function noteExport(outputDir: string, hosts: Hosts, projectDir = '.') {
 }
 
 /** Exports again when the export in `outputDir` is stale, saying why; else leaves it. */
-export function exportIfStale(outputDir = 'dist') {
-  const reason = staleExport(outputDir);
+export function exportIfStale(outputDir = 'dist', hosts = standInHosts) {
+  const reason = staleExport(outputDir, hosts);
   if (reason === undefined) return;
   console.log(`Exporting again: ${reason}`);
-  exportForStandIns(outputDir);
+  exportForStandIns(outputDir, [], '.', hosts);
 }
 
 if (require.main === module) {
