@@ -111,40 +111,26 @@ describe('SplashScreenPage', () => {
     expect(preload).toHaveBeenCalledTimes(1);
   });
 
-  // A busy phone can take longer than that to draw the logo: the launch screen keeps its own
-  // logo in place until then, or until the page leaves.
-  it.each([
-    ['a logo that reports late', true],
-    ['a logo that never reports', false],
-  ])(
-    'does not wait for %s: a second after the page showed, the three seconds start, and the launch screen stays until the logo is drawn',
-    (_, reports) => {
-      const { props, replace, preload } = splashProps();
-      const { unmount } = render(<SplashScreenPage {...props} />);
-      jest.advanceTimersByTime(999);
-      expect(preload).not.toHaveBeenCalled();
+  it('does not wait for a logo that never reports: a second after the page showed, the launch screen goes and the three seconds start', () => {
+    const { props, replace, preload } = splashProps();
+    render(<SplashScreenPage {...props} />);
+    jest.advanceTimersByTime(999);
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
 
-      jest.advanceTimersByTime(1);
-      expect(preload).toHaveBeenCalledTimes(1);
-      expect(hideLaunchScreen).not.toHaveBeenCalled();
-      // A report that comes after all lifts the launch screen, and does not start them again.
-      if (reports) {
-        showLogo();
-        expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
-      }
-      jest.advanceTimersByTime(2999);
-      expect(replace).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(replace).toHaveBeenCalledTimes(1);
-      jest.advanceTimersByTime(10_000);
-      expect(replace).toHaveBeenCalledTimes(1);
-      expect(preload).toHaveBeenCalledTimes(1);
-      expect(hideLaunchScreen).toHaveBeenCalledTimes(reports ? 1 : 0);
-      // The replace takes the page away: the launch screen goes with it.
-      unmount();
-      expect(hideLaunchScreen).toHaveBeenCalled();
-    },
-  );
+    jest.advanceTimersByTime(1);
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
+    // A report that comes after all does not start them again.
+    showLogo();
+    jest.advanceTimersByTime(2999);
+    expect(replace).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(replace).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(10_000);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
 
   it.each([
     ['before the logo has loaded', () => {}],

@@ -53,8 +53,8 @@ export const logoWaitMs = 1000;
  * One hand-over per splash page, whatever re-renders it: the three seconds count from the frame that
  * first painted the logo, where the platform tells it, so that the logo shows for the whole three
  * seconds; a logo that cannot load starts them as well, and so does a logo that has not reported a
- * second after the page was shown. The launch screen goes when the logo has painted, over a page
- * that has its logo: a logo slow to load (a busy phone) still has the launch screen's in its place.
+ * second after the page was shown. The launch screen goes at that same moment, over a page that
+ * has its logo.
  * Leaving the page cancels what is pending, so a gone page stays off the stack. The preferences
  * and the fonts start loading meanwhile, and the home page is rendered ahead, out of sight.
  */
@@ -74,6 +74,8 @@ function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['nav
       if (started) return;
       started = true;
       clearTimeout(fallback);
+      watch.cancel();
+      launchScreen.hide();
       cancelHandOver = atFrameAfter(Math.max(frameStart, placedAt), splashDurationMs, () =>
         latestNavigation.current.replace('HomePage'),
       );
@@ -81,10 +83,7 @@ function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['nav
       // first frame after the three seconds, its images loaded.
       latestNavigation.current.preload('HomePage');
     };
-    const watch = watchFirstPaint(logo.current, 'splash-logo', (frameStart) => {
-      launchScreen.hide();
-      begin(frameStart);
-    });
+    const watch = watchFirstPaint(logo.current, 'splash-logo', begin);
     paint.current = watch;
     const fallback = setTimeout(() => begin(performance.now()), logoWaitMs);
     return () => {
