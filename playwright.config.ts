@@ -16,7 +16,7 @@ export default defineConfig({
   },
   webServer: {
     // It exports first when dist/ is stale: a cold export takes a minute or more on a busy machine.
-    command: 'npx tsx tools/serve.ts',
+    command: 'npx tsx tools/serve.ts --export-if-stale',
     port: appPort,
     timeout: 240_000,
     reuseExistingServer: false,
