@@ -61,6 +61,8 @@ module.exports = defineConfig([
       '.jest-cache/*',
       'bench-results/*',
       'test-results/*',
+      'screens/*',
+      '.metro-cache/*',
       // "*.web.*" files are linted as code; this one is the web variants' type-check config.
       'tsconfig.web.json',
     ],

@@ -1,10 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 // Plain JavaScript, so that any Node runs it; its types are those of its two functions.
-const { refusal, satisfies } = jest.requireActual<{
+const { refusal, satisfies, installProblem, installRefusal } = jest.requireActual<{
   refusal(version: string, range: string): string | undefined;
   satisfies(version: string, range: string): boolean;
+  installProblem(root: string): string | undefined;
+  installRefusal(root: string): string | undefined;
 }>('./tools/checkNode.js');
 
 // semver comes with the toolchain (npm and Babel use it); its types do not.
@@ -112,4 +116,117 @@ describe('the scripts’ Node check', () => {
       expect(command).toMatch(/^node tools\/checkNode\.js && /);
     },
   );
+});
+
+type Entry = { version: string; optional?: boolean };
+type Tree = {
+  /** package-lock.json's packages, the root's entry left out. */
+  locked: Record<string, Entry>;
+  /** node_modules/.package-lock.json's packages; none: no install has finished. */
+  recorded?: Record<string, Entry>;
+  /** The folders with a package.json, and its version. */
+  onDisk: Record<string, string>;
+};
+
+/** A project folder with a lock file, npm's record of the install, and the packages' own files. */
+function project({ locked, recorded, onDisk }: Tree): string {
+  const root = mkdtempSync(join(tmpdir(), 'install-'));
+  const write = (file: string, value: object) => {
+    mkdirSync(dirname(join(root, file)), { recursive: true });
+    writeFileSync(join(root, file), JSON.stringify(value));
+  };
+  write('package.json', { name: 'fixture', engines: packageJson.engines });
+  write('package-lock.json', { lockfileVersion: 3, packages: { '': { name: 'fixture' }, ...locked } });
+  if (recorded) write('node_modules/.package-lock.json', { lockfileVersion: 3, packages: recorded });
+  for (const [where, version] of Object.entries(onDisk)) write(`${where}/package.json`, { version });
+  return root;
+}
+
+const a = { 'node_modules/a': { version: '1.0.0' } };
+const nested = { 'node_modules/a/node_modules/b': { version: '2.0.0' } };
+const otherSystem = { 'node_modules/@esbuild/win32-x64': { version: '0.25.0', optional: true } };
+const whole = { ...a, ...nested };
+const files = { 'node_modules/a': '1.0.0', 'node_modules/a/node_modules/b': '2.0.0' };
+
+describe("the scripts' check of the installed packages", () => {
+  const made: string[] = [];
+  afterAll(() => made.forEach((root) => rmSync(root, { recursive: true, force: true })));
+  const check = (tree: Tree) => {
+    const root = project(tree);
+    made.push(root);
+    return installProblem(root);
+  };
+
+  it.each<[string, Tree]>([
+    ['as locked', { locked: whole, recorded: whole, onDisk: files }],
+    [
+      "without another system's optional package",
+      { locked: { ...whole, ...otherSystem }, recorded: whole, onDisk: files },
+    ],
+  ])('passes a tree installed %s', (_, tree) => {
+    expect(check(tree)).toBeUndefined();
+  });
+
+  // The install stopped before npm recorded it, or the tree changed after.
+  it.each<[string, Tree, string]>([
+    [
+      'a stopped install',
+      { locked: whole, onDisk: { 'node_modules/a': '1.0.0' } },
+      'no finished install in node_modules',
+    ],
+    ['a package left out', { locked: whole, recorded: a, onDisk: files }, 'b is not installed'],
+    [
+      'another version',
+      {
+        locked: whole,
+        recorded: { ...a, 'node_modules/a/node_modules/b': { version: '2.1.0' } },
+        onDisk: files,
+      },
+      'b is 2.1.0, the lock file has 2.0.0',
+    ],
+    [
+      'a package the lock file lacks',
+      { locked: a, recorded: whole, onDisk: files },
+      'b is not in the lock file',
+    ],
+    [
+      'a folder gone since',
+      { locked: whole, recorded: whole, onDisk: { 'node_modules/a': '1.0.0' } },
+      'b is missing from node_modules/a/node_modules/b',
+    ],
+    [
+      'a folder of another version',
+      { locked: whole, recorded: whole, onDisk: { ...files, 'node_modules/a': '0.9.0' } },
+      'a in node_modules/a is 0.9.0',
+    ],
+  ])('names %s', (_, tree, problem) => {
+    expect(check(tree)).toBe(problem);
+  });
+
+  // The script itself in a project with a stopped install: one line, before any tool runs.
+  it.each([
+    ['a stopped install', 1, { locked: whole, onDisk: {} }],
+    ['a whole install', 0, { locked: whole, recorded: whole, onDisk: files }],
+  ])('run over %s: exit %s', (_, status, tree: Tree) => {
+    const root = project(tree);
+    made.push(root);
+    mkdirSync(join(root, 'tools'));
+    copyFileSync(join(__dirname, 'tools/checkNode.js'), join(root, 'tools/checkNode.js'));
+    const result = spawnSync(process.execPath, ['tools/checkNode.js'], { cwd: root, encoding: 'utf8' });
+    const line = installRefusal(root);
+    expect({ status: result.status, stderr: result.stderr }).toEqual({
+      status,
+      stderr: status === 0 ? '' : `${line}\n`,
+    });
+    if (status !== 0) {
+      expect(line).toBe(
+        "The installed packages are not package-lock.json's (no finished install in node_modules): " +
+          'run `npm ci` (not `npm install`), then the command again.',
+      );
+    }
+  });
+
+  it('passes this project as installed', () => {
+    expect(installProblem(__dirname)).toBeUndefined();
+  });
 });

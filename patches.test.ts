@@ -1,13 +1,12 @@
-import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
-import { promisify } from 'node:util';
+
+import { XML } from 'expo/config-plugins';
 
 import { postinstall, pristineProject as pristine } from './tools/cleanInstall';
 import type { NativeSyntax } from './tools/nativeSyntax';
-import { XML } from 'expo/config-plugins';
+import { runTool, stopAllTools } from './tools/spawned';
 
-const run = promisify(execFile);
 const { scripts } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
 const nativeFiles = new Set(['.java', '.kt', '.m', '.mm']);
 // No grammar on the registry parses Objective-C++ whole (C++ in Objective-C): for it, the patched
@@ -317,7 +316,7 @@ const compact = (code: string) => code.replace(/\s+/g, '');
 
 /** The file parsed with its language's grammar (a subprocess: the parsers are ES modules and wasm). */
 async function parse(file: string): Promise<NativeSyntax> {
-  const { stdout } = await run('npx', ['tsx', 'tools/nativeSyntax.ts', file], { cwd: __dirname });
+  const { stdout } = await runTool('tools/nativeSyntax.ts', [file], { cwd: __dirname });
   return (JSON.parse(stdout) as NativeSyntax[])[0]!;
 }
 
@@ -341,7 +340,10 @@ const pristineProject = (pkg: string, version: string, patch: string) =>
   pristine([{ name: pkg, version }], [patch]);
 
 const dirs: string[] = [];
-afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+afterAll(() => {
+  stopAllTools();
+  dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true }));
+});
 
 it('patches the libraries at install, and an install whose patch no longer applies fails', () => {
   expect(scripts.postinstall).toBe('patch-package --error-on-fail');

@@ -15,8 +15,10 @@ export default defineConfig({
     launchOptions: chromiumLaunchOptions(),
   },
   webServer: {
-    command: 'npx tsx tools/serve.ts',
+    // It exports first when dist/ is stale: a cold export takes a minute or more on a busy machine.
+    command: 'npx tsx tools/serve.ts --export-if-stale',
     port: appPort,
+    timeout: 240_000,
     reuseExistingServer: false,
     stdout: 'pipe',
   },

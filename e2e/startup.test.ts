@@ -34,54 +34,67 @@ test.describe('start-up', () => {
     expect(handOver).toBeLessThan(3500);
   });
 
-  test('the page paints the logo itself, where the splash page draws it, until the splash page has painted', async ({
-    page,
-  }) => {
-    // Hold the bundle back, so that the page's own logo is all there is for a while.
-    let release!: () => void;
-    const bundleHeld = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await bundleHeld;
-      await route.continue();
-    });
-    await page.addInitScript(() => {
-      const record: { splashPainted?: number; removed?: number; splashImageLoaded?: boolean } = {};
-      Object.assign(window, { launch: record });
-      let splashSeen = false;
-      new MutationObserver(() => {
-        const splash = document.querySelector('[data-testid="splash-logo"]');
-        if (splash && !splashSeen) {
-          splashSeen = true;
-          requestAnimationFrame(() => (record.splashPainted = performance.now()));
-        }
-        if (record.removed === undefined && document.body && !document.getElementById('launch-logo')) {
-          record.removed = performance.now();
-          record.splashImageLoaded = splash?.querySelector('img')?.complete === true;
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto('/', { waitUntil: 'commit' });
+  // A busy machine can take longer to load the splash page's logo than the second the page waits
+  // for its report: the page's own logo still stays until that one is drawn.
+  for (const { when, logoDelayMs } of [
+    { when: 'has painted', logoDelayMs: 0 },
+    { when: 'has painted a logo slower than its wait', logoDelayMs: 1500 },
+  ]) {
+    test(`the page paints the logo itself, where the splash page draws it, until the splash page ${when}`, async ({
+      page,
+    }) => {
+      // Hold the bundle back, so that the page's own logo is all there is for a while.
+      let release!: () => void;
+      const bundleHeld = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await bundleHeld;
+        await route.continue();
+      });
+      if (logoDelayMs > 0) {
+        await page.route('**/assets/assets/images/orvane_logo*', async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, logoDelayMs));
+          await route.continue();
+        });
+      }
+      await page.addInitScript(() => {
+        const record: { splashPainted?: number; removed?: number; splashImageLoaded?: boolean } = {};
+        Object.assign(window, { launch: record });
+        let splashSeen = false;
+        new MutationObserver(() => {
+          const splash = document.querySelector('[data-testid="splash-logo"]');
+          if (splash && !splashSeen) {
+            splashSeen = true;
+            requestAnimationFrame(() => (record.splashPainted = performance.now()));
+          }
+          if (record.removed === undefined && document.body && !document.getElementById('launch-logo')) {
+            record.removed = performance.now();
+            record.splashImageLoaded = splash?.querySelector('img')?.complete === true;
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto('/', { waitUntil: 'commit' });
 
-    const launchLogo = page.locator('#launch-logo img');
-    await expect(launchLogo).toBeVisible();
-    await expect.poll(() => launchLogo.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
-    const launchBox = await launchLogo.boundingBox();
-    expect(launchBox).toEqual({ x: 60, y: 288, width: 240, height: 64 });
-    await expect(page.getByTestId('splash-logo')).toHaveCount(0);
-    const before = await page.screenshot();
+      const launchLogo = page.locator('#launch-logo img');
+      await expect(launchLogo).toBeVisible();
+      await expect.poll(() => launchLogo.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+      const launchBox = await launchLogo.boundingBox();
+      expect(launchBox).toEqual({ x: 60, y: 288, width: 240, height: 64 });
+      await expect(page.getByTestId('splash-logo')).toHaveCount(0);
+      const before = await page.screenshot();
 
-    release();
-    await expect(page.locator('#launch-logo')).toHaveCount(0);
-    expect(await page.getByTestId('splash-logo').boundingBox()).toEqual(launchBox);
-    const launch = await page.evaluate(
-      () => (window as unknown as { launch: Record<string, number | boolean> }).launch,
-    );
-    expect(launch.splashImageLoaded).toBe(true);
-    expect(launch.splashPainted).toBeDefined();
-    expect(launch.removed).toBeGreaterThan(launch.splashPainted as number);
-    // Nothing moved: the splash page's frame is the page's own, pixel for pixel.
-    expect(await page.screenshot()).toEqual(before);
-  });
+      release();
+      await expect(page.locator('#launch-logo')).toHaveCount(0);
+      expect(await page.getByTestId('splash-logo').boundingBox()).toEqual(launchBox);
+      const launch = await page.evaluate(
+        () => (window as unknown as { launch: Record<string, number | boolean> }).launch,
+      );
+      expect(launch.splashImageLoaded).toBe(true);
+      expect(launch.splashPainted).toBeDefined();
+      expect(launch.removed).toBeGreaterThan(launch.splashPainted as number);
+      // Nothing moved: the splash page's frame is the page's own, pixel for pixel.
+      expect(await page.screenshot()).toEqual(before);
+    });
+  }
 
   test('speaks English (US) to the browser and colours its tab', async ({ page }) => {
     await page.goto('/');

@@ -4,7 +4,7 @@ import { backgroundOf, openHome, rgb } from './homePage';
 import { expect, test } from './fixtures';
 import { oneLineLabel, pageTitle, serviceTable } from '../src/commons/services';
 import { appUrl, standIns } from '../tools/ports';
-import { follow, pressBack, site } from './webPage';
+import { follow, pressBack, site, tapInSite } from './webPage';
 
 async function openService(page: Page, name: string) {
   await page.getByRole('button', { name }).click();
@@ -73,7 +73,7 @@ test.describe('web page', () => {
     await page.screenshot({ path: 'test-results/web-page-loaded.png' });
 
     delay = 1000;
-    await page.frameLocator('iframe').getByText('Първа статия').click();
+    await tapInSite(page, 'Първа статия');
     await page.waitForTimeout(300);
     await expect(indicator).toBeHidden();
     await expect(site(page)).toHaveAttribute('data-path', '/blog/post-1', { timeout: 5000 });
@@ -179,13 +179,13 @@ test.describe('web page', () => {
       await openHome(page);
       await openService(page, 'Новини');
       await expect(site(page)).toHaveAttribute('data-path', '/blog');
-      await page.frameLocator('iframe').getByText(link).click();
+      await tapInSite(page, link);
       await expect(site(page)).toHaveAttribute('data-path', path);
       const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
       const where = () => frame().evaluate(() => location.search + location.hash);
       const seen = [await where()];
       for (const text of taps) {
-        await page.frameLocator('iframe').getByText(text, { exact: true }).click();
+        await tapInSite(page, text, { exact: true });
         await expect.poll(where).not.toBe(seen.at(-1));
         seen.push(await where());
       }
@@ -214,15 +214,15 @@ test.describe('web page', () => {
   for (const { name, act } of [
     {
       name: 'a script on a tap',
-      act: (page: Page) => page.frameLocator('iframe').getByText('Към промоцията').click(),
+      act: (page: Page) => tapInSite(page, 'Към промоцията'),
     },
     {
       name: 'a link to the top window',
-      act: (page: Page) => page.frameLocator('iframe').getByText('Количката на цял екран').click(),
+      act: (page: Page) => tapInSite(page, 'Количката на цял екран'),
     },
     {
       name: 'a script as its page loads',
-      act: (page: Page) => page.frameLocator('iframe').getByText('Веднага').click(),
+      act: (page: Page) => tapInSite(page, 'Веднага'),
     },
   ]) {
     test(`a site cannot take the app's window over with ${name}`, async ({ page }) => {
@@ -243,7 +243,7 @@ test.describe('web page', () => {
     await openService(page, 'Новини');
     await follow(page, 'Промоция', '/blog/offer');
     const popupOpened = page.waitForEvent('popup');
-    await page.frameLocator('iframe').getByText('Количката в нов прозорец').click();
+    await tapInSite(page, 'Количката в нов прозорец');
     const popup = await popupOpened;
     await expect(popup.locator('body')).toHaveAttribute('data-path', '/cart/');
     expect(page.url()).toBe(appUrl);

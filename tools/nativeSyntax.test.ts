@@ -1,22 +1,25 @@
-import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 
 import { iosBranches, type NativeSyntax } from './nativeSyntax';
+import { runTool, stopAllTools } from './spawned';
 
-const run = promisify(execFile);
 const dir = mkdtempSync(join(tmpdir(), 'native-syntax-'));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterAll(() => {
+  stopAllTools();
+  rmSync(dir, { recursive: true, force: true });
+});
 
 /** Each source parsed, all in one run of the tool. */
 async function parseAll(sources: Record<string, string>): Promise<Record<string, NativeSyntax>> {
   const names = Object.keys(sources);
   names.forEach((name) => writeFileSync(join(dir, name), sources[name]!));
-  const { stdout } = await run('npx', ['tsx', 'nativeSyntax.ts', ...names.map((name) => join(dir, name))], {
-    cwd: __dirname,
-  });
+  const { stdout } = await runTool(
+    'nativeSyntax.ts',
+    names.map((name) => join(dir, name)),
+    { cwd: __dirname },
+  );
   const found = JSON.parse(stdout) as NativeSyntax[];
   return Object.fromEntries(names.map((name, index) => [name, found[index]!]));
 }

@@ -143,7 +143,11 @@ export async function nativeSyntax(file: string): Promise<NativeSyntax> {
 }
 
 if (require.main === module) {
-  void Promise.all(process.argv.slice(2).map((file) => nativeSyntax(resolve(file)))).then((found) =>
-    console.log(JSON.stringify(found)),
+  Promise.all(process.argv.slice(2).map((file) => nativeSyntax(resolve(file)))).then(
+    (found) => console.log(JSON.stringify(found)),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
   );
 }

@@ -1,13 +1,13 @@
-import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 
 import { listenOn } from './ports';
 import { hostsInUse, listenAddress } from './shellSettings';
 import { accountSite } from './sites';
-import { freePorts } from './spawned';
+import { freePorts, runTool, stopAllTools } from './spawned';
 
-const run = promisify(execFile);
+afterAll(stopAllTools);
 
 const standIns = { ORVANE_ACCOUNT_HOST: '127.0.0.1:8101', ORVANE_SHOP_HOST: 'localhost:8102' };
 const refused = (name: string, value: string) =>
@@ -91,7 +91,7 @@ describe('the address the stand-in sites listen on', () => {
 });
 
 describe('a bad setting', () => {
-  // Stopped with one line before anything starts: no stand-in, no Expo.
+  // Stopped with one line before anything starts: no stand-in, no Expo, no test.
   it.each([
     [
       'tools/preview.ts',
@@ -111,6 +111,18 @@ describe('a bad setting', () => {
       'all',
       'STAND_IN_LISTEN_ADDRESS must be an IP address of this computer, or 0.0.0.0 for all of them, got "all"',
     ],
+    [
+      'tools/shellSettings.ts',
+      'ORVANE_SHOP_HOST',
+      'https://orvane.bg',
+      refused('ORVANE_SHOP_HOST', 'https://orvane.bg'),
+    ],
+    [
+      'tools/shellSettings.ts',
+      'STAND_IN_LISTEN_ADDRESS',
+      'all',
+      'STAND_IN_LISTEN_ADDRESS must be an IP address of this computer, or 0.0.0.0 for all of them, got "all"',
+    ],
   ])(
     '%s with %s=%s prints one line and stops',
     async (tool, name, value, line) => {
@@ -122,12 +134,24 @@ describe('a bad setting', () => {
         E2E_SHOP_PORT: String(shop),
         [name]: value,
       };
-      const failure = await run('npx', ['tsx', tool], { env, timeout: 30_000 }).catch(
-        (error: unknown) => error,
-      );
+      const failure = await runTool(tool, [], { env, ms: 30_000 }).catch((error: unknown) => error);
       expect(failure).toMatchObject({ code: 1, stderr: `${line}\n` });
       expect((failure as { stdout: string }).stdout).not.toMatch(/stand-in sites|Starting/);
     },
     40_000,
   );
+
+  it('passes settings a build takes, saying nothing', async () => {
+    const env = { ...process.env, ORVANE_SHOP_HOST: 'orvane.bg', STAND_IN_LISTEN_ADDRESS: '0.0.0.0' };
+    expect(await runTool('tools/shellSettings.ts', [], { env })).toEqual({ stdout: '', stderr: '' });
+  });
+
+  it('is checked first in npm test, before the ports and the long run', () => {
+    const { scripts } = JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')) as {
+      scripts: Record<string, string>;
+    };
+    expect(scripts.test).toMatch(
+      /^node tools\/checkNode\.js && tsx tools\/shellSettings\.ts && tsx tools\/ports\.ts && /,
+    );
+  });
 });

@@ -1,9 +1,10 @@
 // What the preview and `npm run phone` take from the shell besides ports: the company's hosts
 // (each one set is used, checked as a build checks it; the stand-in otherwise) and the address
-// the stand-in sites listen on.
+// the stand-in sites listen on. `tsx tools/shellSettings.ts` checks them first in `npm test` too.
 import { isIP } from 'node:net';
 
 import { checkHost, type HostSetting } from '../app.config';
+import { standInHosts } from './ports';
 
 type Env = Record<string, string | undefined>;
 
@@ -40,4 +41,20 @@ export function listenAddress(env: Env = process.env): string {
     );
   }
   return value;
+}
+
+/** Checks every setting; throws a SettingError with the line to show. */
+export function checkShellSettings(env: Env = process.env) {
+  hostsInUse(standInHosts, env);
+  listenAddress(env);
+}
+
+// Before `npm test`'s long run: a bad setting would fail tests all over, in other words.
+if (require.main === module) {
+  try {
+    checkShellSettings();
+  } catch (error) {
+    console.error(error instanceof SettingError ? error.message : error);
+    process.exit(1);
+  }
 }

@@ -52,9 +52,9 @@ export const logoWaitMs = 1000;
 /**
  * One hand-over per splash page, whatever re-renders it: the three seconds count from the frame that
  * first painted the logo, where the platform tells it, so that the logo shows for the whole three
- * seconds; a logo that
- * cannot load starts them as well, and so does a logo that has not reported a second after the
- * page was shown. The launch screen goes at that same moment, over a page that has its logo.
+ * seconds; a logo that cannot load starts them as well, and so does a logo that has not reported a
+ * second after the page was shown. The launch screen goes at that same moment, over a page that
+ * has its logo.
  * Leaving the page cancels what is pending, so a gone page stays off the stack. The preferences
  * and the fonts start loading meanwhile, and the home page is rendered ahead, out of sight.
  */
@@ -64,6 +64,8 @@ function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['nav
   const logo = useRef<ComponentRef<typeof Image>>(null);
   const paint = useRef<FirstPaintWatch>(null);
   useEffect(() => {
+    // A frame's time is when it began, which can be before the logo was placed in the page.
+    const placedAt = performance.now();
     warmUpPreferences();
     warmUpFonts();
     let started = false;
@@ -74,7 +76,7 @@ function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['nav
       clearTimeout(fallback);
       watch.cancel();
       launchScreen.hide();
-      cancelHandOver = atFrameAfter(frameStart, splashDurationMs, () =>
+      cancelHandOver = atFrameAfter(Math.max(frameStart, placedAt), splashDurationMs, () =>
         latestNavigation.current.replace('HomePage'),
       );
       // The home page renders now, unseen, and the replace only shows it: it is on screen in the

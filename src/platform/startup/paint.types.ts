@@ -11,8 +11,8 @@ export type WatchFirstPaint = (
 ) => FirstPaintWatch;
 
 /**
- * Runs `step` so that what it commits is drawn in the first frame that starts `ms` after
- * `frameStart`; returns a cancel.
+ * Runs `step` no earlier than `ms` after `frameStart`, so that what it commits replaces a view
+ * shown for all of them, drawn in the next frame; returns a cancel.
  */
 export type AtFrameAfter = (frameStart: number, ms: number, step: () => void) => () => void;
 

@@ -65,28 +65,36 @@ export const watchFirstPaint: WatchFirstPaint = (view, name, onPainted) => {
 };
 
 /**
- * Runs `step` right after the browser has drawn the last frame that starts before
- * `frameStart + ms` (a message posted from a frame callback is handled after its frame is drawn):
- * what it commits is drawn in the next frame, the commit's work done before that frame starts.
- * A timer wakes it two frames before.
+ * Runs `step` no earlier than `frameStart + ms`, right after the browser has drawn the frame that
+ * starts at that time (a message posted from a frame callback is handled after its frame is
+ * drawn): what it commits is drawn in the next frame, with a whole frame for the commit's work,
+ * and the frame due at that time still shows what was there before. A timer wakes it two frames
+ * before.
  */
 export const atFrameAfter: AtFrameAfter = (frameStart, ms, step) => {
-  const due = frameStart + ms - gridSlackMs;
+  const due = frameStart + ms;
   let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelled = false;
+  // A frame can be drawn a little before its grid time, and a timer can fire a little early.
+  const atDue = () => {
+    const left = due - performance.now();
+    if (left > 0) timer = setTimeout(atDue, Math.ceil(left));
+    else if (!cancelled) step();
+  };
   const check = (start: number) => {
-    if (start + frameMs < due) {
+    if (start < due - gridSlackMs) {
       frame = requestAnimationFrame(check);
       return;
     }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
-      if (!cancelled) step();
+      atDue();
     };
     channel.port2.postMessage(null);
   };
-  const timer = setTimeout(
+  timer = setTimeout(
     () => (frame = requestAnimationFrame(check)),
     Math.max(0, due - 2 * frameMs - performance.now()),
   );
