@@ -233,11 +233,12 @@ async function walkTheApp(): Promise<AppView> {
 
 let view: AppView;
 
+// The walk renders every screen and move of the app: seconds alone, far more on a busy machine.
 beforeAll(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   view = await walkTheApp();
-});
+}, 60_000);
 // The stack's teardown needs the fake timers still running (see focusReturn.test.tsx).
 afterAll(() => jest.useRealTimers());
 
