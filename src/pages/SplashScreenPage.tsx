@@ -80,7 +80,7 @@ function useSplashScreenPageState(navigation: PageProps<'SplashScreenPage'>['nav
         latestNavigation.current.replace('HomePage'),
       );
       // The home page renders now, unseen, and the replace only shows it: it is on screen in the
-      // first frame after the three seconds, its images loaded.
+      // frame due at the end of the three seconds (the next one on the phones), its images loaded.
       latestNavigation.current.preload('HomePage');
     };
     const watch = watchFirstPaint(logo.current, 'splash-logo', begin);

@@ -12,7 +12,8 @@ export type WatchFirstPaint = (
 
 /**
  * Runs `step` no earlier than `ms` after `frameStart`, so that what it commits replaces a view
- * shown for all of them, drawn in the next frame; returns a cancel.
+ * shown for all of them: in the frame due then where the platform lets a commit land inside a
+ * frame (the web), else in the next one. Returns a cancel.
  */
 export type AtFrameAfter = (frameStart: number, ms: number, step: () => void) => () => void;
 

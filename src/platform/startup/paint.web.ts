@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 import type { AtFrameAfter, Paint, WatchFirstPaint } from './paint.types';
 
 const frameMs = 1000 / 60;
@@ -65,41 +67,32 @@ export const watchFirstPaint: WatchFirstPaint = (view, name, onPainted) => {
 };
 
 /**
- * Runs `step` no earlier than `frameStart + ms`, right after the browser has drawn the frame that
- * starts at that time (a message posted from a frame callback is handled after its frame is
- * drawn): what it commits is drawn in the next frame, with a whole frame for the commit's work,
- * and the frame due at that time still shows what was there before. A timer wakes it two frames
- * before.
+ * Runs `step` inside the callback of the first frame that starts at `frameStart + ms` (frame
+ * times lie on the display's grid, so that one may read a little less), and commits what it
+ * renders there: that frame draws it, and the frames before it still show what was there before.
+ * It never runs before that time on the clock, so a view placed at `frameStart` or earlier is
+ * shown for all of `ms`. A timer wakes it two frames before.
  */
 export const atFrameAfter: AtFrameAfter = (frameStart, ms, step) => {
   const due = frameStart + ms;
   let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let cancelled = false;
-  // A frame can be drawn a little before its grid time, and a timer can fire a little early.
-  const atDue = () => {
-    const left = due - performance.now();
-    if (left > 0) timer = setTimeout(atDue, Math.ceil(left));
-    else if (!cancelled) step();
-  };
   const check = (start: number) => {
     if (start < due - gridSlackMs) {
       frame = requestAnimationFrame(check);
       return;
     }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      atDue();
-    };
-    channel.port2.postMessage(null);
+    // The frame may start up to the slack before due: wait out what is left of it, under a millisecond.
+    while (performance.now() < due) {
+      // Nothing else can run inside a frame callback.
+    }
+    // React would otherwise commit in a later task, after this frame is drawn.
+    flushSync(step);
   };
-  timer = setTimeout(
+  const timer = setTimeout(
     () => (frame = requestAnimationFrame(check)),
     Math.max(0, due - 2 * frameMs - performance.now()),
   );
   return () => {
-    cancelled = true;
     clearTimeout(timer);
     if (frame !== undefined) cancelAnimationFrame(frame);
   };
