@@ -2,7 +2,7 @@
 // target and writes bench-results/bench.json. With --strict a missed target ends it with exit code 1.
 import { writeFileSync } from 'node:fs';
 
-import { PortError } from '../../tools/ports';
+import { PortError } from '../tools/testing/ports';
 import { measure, out } from './measure';
 import { missed, reportTable } from './report';
 

@@ -6,10 +6,10 @@ import type { Server } from 'node:http';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumLaunchOptions } from '../../tools/chromium';
-import { exportForStandIns } from '../../tools/export';
-import { ensureFree, listenOn, type PortSettingName, standInHostsOn } from '../../tools/ports';
-import { accountSite, shopSite } from '../../tools/sites';
+import { chromiumLaunchOptions } from '../tools/testing/chromium';
+import { exportForStandIns } from '../tools/commands/export';
+import { ensureFree, listenOn, type PortSettingName, standInHostsOn } from '../tools/testing/ports';
+import { accountSite, shopSite } from '../tools/testing/sites';
 import { appServer } from './appServer';
 import { firstLoadBytes, hermesBytes } from './bundles';
 import { firstPaint, handOver, lightFramesWithDarkStored, settledBarColour } from './drivers';

@@ -1,13 +1,17 @@
 import { type BuildProfile, EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import { execFile } from 'node:child_process';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { checkHost, hostSettings, type HostSetting } from './app.config';
-import { serviceAddress } from './src/commons/addresses';
+import { checkHost, hostSettings, type HostSetting } from '../app.config';
+import { serviceAddress } from '../src/commons/addresses';
+
+// The project's root: these tests sit one folder below it.
+const projectDir = join(__dirname, '..');
 
 const run = promisify(execFile);
 
-const easJson = EasJsonAccessor.fromProjectPath(__dirname);
+const easJson = EasJsonAccessor.fromProjectPath(projectDir);
 const hostNames = Object.keys(hostSettings) as HostSetting[];
 
 /** Every build profile for both phones, as EAS resolves it (`extends` followed). */

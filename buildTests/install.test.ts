@@ -1,9 +1,13 @@
 import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+
+// The project's root: these tests sit one folder below it.
+const projectDir = join(__dirname, '..');
 
 /** Runs npm in the project and returns its exit code and everything it printed. */
 function npm(args: string[]): Promise<{ code: number; output: string }> {
   return new Promise((resolve) => {
-    execFile('npm', args, { cwd: __dirname }, (error, stdout, stderr) => {
+    execFile('npm', args, { cwd: projectDir }, (error, stdout, stderr) => {
       resolve({ code: error ? Number(error.code ?? 1) : 0, output: stdout + stderr });
     });
   });

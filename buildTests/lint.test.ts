@@ -4,10 +4,13 @@ import { join } from 'node:path';
 import { ESLint } from 'eslint';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
-const config = require('./eslint.config.js');
+const config = require('../eslint.config.js');
+
+// The project's root: these tests sit one folder below it.
+const projectDir = join(__dirname, '..');
 // The project's own config, as `npm run lint` reads it (given whole: no config file is looked up).
 const eslint = new ESLint({
-  cwd: __dirname,
+  cwd: projectDir,
   overrideConfigFile: true,
   overrideConfig: config,
 });
@@ -102,12 +105,12 @@ describe('the layers, as the linter keeps them', () => {
   });
 
   it('hold in the real tree', async () => {
-    const files = globSync(['index.ts', 'src/**/*.{js,ts,tsx}', 'test/**/*.{ts,tsx}'], { cwd: __dirname });
+    const files = globSync(['index.ts', 'src/**/*.{js,ts,tsx}', 'test/**/*.{ts,tsx}'], { cwd: projectDir });
     // Every app module is linted, as code of its layer.
     expect(files).toEqual(expect.arrayContaining(['src/main.tsx', 'src/platform/back/systemBack.ts']));
     const broken = await Promise.all(
       files.map(async (file) =>
-        (await brokenRules(file, readFileSync(join(__dirname, file), 'utf8'))).map(
+        (await brokenRules(file, readFileSync(join(projectDir, file), 'utf8'))).map(
           (rule) => `${file}: ${rule}`,
         ),
       ),

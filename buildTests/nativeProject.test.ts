@@ -6,10 +6,13 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { PNG } from 'pngjs';
 
-import { ownPackage, refusedSchemes } from './src/platform/webView/refusedSchemes';
-import { sourceName } from './plugins/withWebDataOutOfBackup';
-import type { NativeSyntax } from './tools/nativeSyntax';
-import { prebuild, removePrebuild } from './tools/prebuild';
+import { ownPackage, refusedSchemes } from '../src/platform/webView/refusedSchemes';
+import { sourceName } from '../plugins/withWebDataOutOfBackup';
+import type { NativeSyntax } from '../tools/checks/nativeSyntax';
+import { prebuild, removePrebuild } from '../tools/testing/prebuild';
+
+// The project's root: these tests sit one folder below it.
+const projectDir = join(__dirname, '..');
 
 const run = promisify(execFile);
 
@@ -512,7 +515,9 @@ describe.each<ConfigName>(['production', 'development'])(
 
     it('is excluded by a class of the app target, free of syntax errors, once the app has launched', async () => {
       expect(buildPhaseFiles(project(name).copy, 'Sources')).toContain(`${sourceName} in Sources`);
-      const { stdout } = await run('npx', ['tsx', 'tools/nativeSyntax.ts', file()], { cwd: __dirname });
+      const { stdout } = await run('npx', ['tsx', 'tools/checks/nativeSyntax.ts', file()], {
+        cwd: projectDir,
+      });
       const { errors, declarations } = (JSON.parse(stdout) as NativeSyntax[])[0]!;
       expect(errors).toEqual([]);
       const code = (declaration: string) =>
@@ -558,7 +563,7 @@ function manifestsUnder(dir: string): string[] {
 async function linkedIosCode(): Promise<string[]> {
   const json = async (args: string[]) =>
     JSON.parse(
-      (await run('npx', ['expo-modules-autolinking', ...args, '--json'], { cwd: __dirname })).stdout,
+      (await run('npx', ['expo-modules-autolinking', ...args, '--json'], { cwd: projectDir })).stdout,
     );
   const expoModules = (await json(['resolve', '--platform', 'apple'])) as {
     modules: { debugOnly: boolean; pods: { podspecDir: string }[] }[];
@@ -571,7 +576,7 @@ async function linkedIosCode(): Promise<string[]> {
     ...Object.values(community.dependencies)
       .filter((dependency) => dependency.platforms.ios)
       .map((dependency) => dependency.root),
-    join(__dirname, 'node_modules/react-native'),
+    join(projectDir, 'node_modules/react-native'),
   ];
 }
 

@@ -9,12 +9,15 @@ const { refusal, satisfies, installProblem, installRefusal } = jest.requireActua
   satisfies(version: string, range: string): boolean;
   installProblem(root: string): string | undefined;
   installRefusal(root: string): string | undefined;
-}>('./tools/checkNode.js');
+}>('../tools/setup/checkNode.js');
+
+// The project's root: these tests sit one folder below it.
+const projectDir = join(__dirname, '..');
 
 // semver comes with the toolchain (npm and Babel use it); its types do not.
 const semver = jest.requireActual<{ satisfies(version: string, range: string): boolean }>('semver');
 
-const packageJson = JSON.parse(readFileSync(`${__dirname}/package.json`, 'utf8')) as {
+const packageJson = JSON.parse(readFileSync(`${projectDir}/package.json`, 'utf8')) as {
   engines: { node: string };
   scripts: Record<string, string>;
 };
@@ -26,7 +29,7 @@ const reactNative = engines(require.resolve('react-native/package.json'));
 const expo = engines(require.resolve('expo/package.json'));
 // jest.config.ts loads without ts-node only where Node strips TypeScript's types by default.
 const stripsTypes = '^22.18.0 || >=23.6.0';
-const nvmrc = readFileSync(`${__dirname}/.nvmrc`, 'utf8').trim();
+const nvmrc = readFileSync(`${projectDir}/.nvmrc`, 'utf8').trim();
 
 // Each side of every bound, and Node 20, the range's floor's neighbour.
 const versions = [
@@ -53,13 +56,13 @@ describe('the Node the project runs on', () => {
   it('.nvmrc names a release within that range, and the README says how to get it', () => {
     expect(nvmrc).toMatch(/^\d+\.\d+\.\d+$/);
     expect(semver.satisfies(nvmrc, ours)).toBe(true);
-    const readme = readFileSync(`${__dirname}/README.md`, 'utf8');
+    const readme = readFileSync(`${projectDir}/README.md`, 'utf8');
     expect(readme).toContain(`\`${ours}\``);
     expect(readme).toContain('export PATH="$(.ci/node):$PATH"');
   });
 
   it('npm refuses to install on another Node', () => {
-    expect(readFileSync(`${__dirname}/.npmrc`, 'utf8')).toMatch(/^engine-strict=true$/m);
+    expect(readFileSync(`${projectDir}/.npmrc`, 'utf8')).toMatch(/^engine-strict=true$/m);
   });
 });
 
@@ -101,8 +104,8 @@ describe('the scripts’ Node check', () => {
   ])('run as Node %s: exit %s', (version, status, stderr) => {
     const fake = `Object.defineProperty(process, 'version', { value: ${JSON.stringify(version)} })`;
     const preload = `--import=data:text/javascript,${encodeURIComponent(fake)}`;
-    const result = spawnSync(process.execPath, [preload, 'tools/checkNode.js'], {
-      cwd: __dirname,
+    const result = spawnSync(process.execPath, [preload, 'tools/setup/checkNode.js'], {
+      cwd: projectDir,
       encoding: 'utf8',
     });
     expect({ status: result.status, stderr: result.stderr }).toEqual({ status, stderr });
@@ -113,7 +116,7 @@ describe('the scripts’ Node check', () => {
   it.each(Object.entries(packageJson.scripts).filter(([, command]) => needsNode.test(command)))(
     'npm run %s checks the Node before anything else',
     (_, command) => {
-      expect(command).toMatch(/^node tools\/checkNode\.js && /);
+      expect(command).toMatch(/^node tools\/setup\/checkNode\.js && /);
     },
   );
 });
@@ -210,9 +213,9 @@ describe("the scripts' check of the installed packages", () => {
   ])('run over %s: exit %s', (_, status, tree: Tree) => {
     const root = project(tree);
     made.push(root);
-    mkdirSync(join(root, 'tools'));
-    copyFileSync(join(__dirname, 'tools/checkNode.js'), join(root, 'tools/checkNode.js'));
-    const result = spawnSync(process.execPath, ['tools/checkNode.js'], { cwd: root, encoding: 'utf8' });
+    mkdirSync(join(root, 'tools', 'setup'), { recursive: true });
+    copyFileSync(join(projectDir, 'tools/setup/checkNode.js'), join(root, 'tools/setup/checkNode.js'));
+    const result = spawnSync(process.execPath, ['tools/setup/checkNode.js'], { cwd: root, encoding: 'utf8' });
     const line = installRefusal(root);
     expect({ status: result.status, stderr: result.stderr }).toEqual({
       status,
@@ -227,6 +230,6 @@ describe("the scripts' check of the installed packages", () => {
   });
 
   it('passes this project as installed', () => {
-    expect(installProblem(__dirname)).toBeUndefined();
+    expect(installProblem(projectDir)).toBeUndefined();
   });
 });

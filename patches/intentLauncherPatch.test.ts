@@ -1,14 +1,17 @@
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { postinstall, pristineProject as pristine } from './tools/cleanInstall';
+import { postinstall, pristineProject as pristine } from '../tools/testing/cleanInstall';
+
+// The project's root: these tests sit one folder below it.
+const projectDir = join(__dirname, '..');
 
 const launcher = 'node_modules/expo-intent-launcher';
 const kotlin = 'android/src/main/java/expo/modules/intentlauncher';
 const moduleFile = `${kotlin}/IntentLauncherModule.kt`;
 const paramsFile = `${kotlin}/IntentLauncherParams.kt`;
 
-const patchFiles = readdirSync(join(__dirname, 'patches')).filter((file) => file.endsWith('.patch'));
+const patchFiles = readdirSync(join(projectDir, 'patches')).filter((file) => file.endsWith('.patch'));
 /** Every package the project patches, `name@version` from the patch files' names. */
 const patched = patchFiles.map((file) => {
   const parts = file.slice(0, -'.patch'.length).split('+');
@@ -57,7 +60,7 @@ describe("expo-intent-launcher's Android module", () => {
   afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
   it('starts links as the app needs in the installed library', () => {
-    expect(missing(__dirname)).toEqual([]);
+    expect(missing(projectDir)).toEqual([]);
   });
 
   it('does so from a clean copy of the library once the install step has run', async () => {
@@ -74,7 +77,7 @@ describe("expo-intent-launcher's Android module", () => {
     // The same files the app's build compiles.
     for (const file of [moduleFile, paramsFile]) {
       expect(readFileSync(join(dir, launcher, file), 'utf8')).toBe(
-        readFileSync(join(__dirname, launcher, file), 'utf8'),
+        readFileSync(join(projectDir, launcher, file), 'utf8'),
       );
     }
   }, 120_000);

@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const dir = join(__dirname, 'patches');
+// The project's root: these tests sit one folder below it.
+const projectDir = join(__dirname, '..');
+
+const dir = join(projectDir, 'patches');
 const read = (name: string) => readFileSync(join(dir, name), 'utf8');
 const names = readdirSync(dir);
 const patchNames = names.filter((name) => name.endsWith('.patch'));

@@ -4,6 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+// The project's root: these tests sit one folder below it.
+const projectDir = join(__dirname, '..');
+
 const run = promisify(execFile);
 
 type Resolved = {
@@ -15,7 +18,7 @@ type Resolved = {
 };
 
 /** The packages the project patches, from the patch files' names (`name+version.patch`, scopes as `@a+b`). */
-const patched = readdirSync(join(__dirname, 'patches'))
+const patched = readdirSync(join(projectDir, 'patches'))
   .filter((file) => file.endsWith('.patch'))
   .map((file) => file.slice(0, -'.patch'.length).split('+').slice(0, -1).join('/'));
 
@@ -55,17 +58,17 @@ afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true 
 function projectWith(buildFromSource: string[]): string {
   const dir = mkdtempSync(join(tmpdir(), 'autolinking-'));
   dirs.push(dir);
-  const manifest = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
+  const manifest = JSON.parse(readFileSync(join(projectDir, 'package.json'), 'utf8'));
   manifest.expo.autolinking.android.buildFromSource = buildFromSource;
   writeFileSync(join(dir, 'package.json'), JSON.stringify(manifest));
-  symlinkSync(join(__dirname, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  symlinkSync(join(projectDir, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }
 
 describe('every patched Android module', () => {
   let resolved: Resolved;
   beforeAll(async () => {
-    resolved = await resolve(__dirname);
+    resolved = await resolve(projectDir);
   }, 60_000);
 
   it('is built from its patched source wherever the package also ships a prebuilt library', () => {

@@ -3,22 +3,25 @@ import { dirname, extname, join } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
-import { postinstall, pristineProject as pristine } from './tools/cleanInstall';
-import type { NativeSyntax } from './tools/nativeSyntax';
-import { runTool, stopAllTools } from './tools/spawned';
+import { postinstall, pristineProject as pristine } from '../tools/testing/cleanInstall';
+import type { NativeSyntax } from '../tools/checks/nativeSyntax';
+import { runTool, stopAllTools } from '../tools/testing/spawned';
 
-const { scripts } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
+// The project's root: these tests sit one folder below it.
+const projectDir = join(__dirname, '..');
+
+const { scripts } = JSON.parse(readFileSync(join(projectDir, 'package.json'), 'utf8'));
 const nativeFiles = new Set(['.java', '.kt', '.m', '.mm']);
 // No grammar on the registry parses Objective-C++ whole (C++ in Objective-C): for it, the patched
 // file may have no more error nodes than the library's own.
 const wholeGrammar = (file: string) => extname(file) !== '.mm';
 
 /** Each patch in patches/: its package, the version it is made for, and the native files it changes. */
-const patches = readdirSync(join(__dirname, 'patches'))
+const patches = readdirSync(join(projectDir, 'patches'))
   .filter((name) => name.endsWith('.patch'))
   .map((name) => {
     const [, pkg, version] = /^(.+)\+([^+]+)\.patch$/.exec(name)!;
-    const text = readFileSync(join(__dirname, 'patches', name), 'utf8');
+    const text = readFileSync(join(projectDir, 'patches', name), 'utf8');
     const files = [...text.matchAll(/^diff --git a\/node_modules\/(\S+) b\//gm)].map(([, path]) => path!);
     return { name, pkg: pkg!.replace('+', '/'), version: version!, files };
   });
@@ -316,7 +319,7 @@ const compact = (code: string) => code.replace(/\s+/g, '');
 
 /** The file parsed with its language's grammar (a subprocess: the parsers are ES modules and wasm). */
 async function parse(file: string): Promise<NativeSyntax> {
-  const { stdout } = await runTool('tools/nativeSyntax.ts', [file], { cwd: __dirname });
+  const { stdout } = await runTool('tools/checks/nativeSyntax.ts', [file], { cwd: projectDir });
   return (JSON.parse(stdout) as NativeSyntax[])[0]!;
 }
 
@@ -359,10 +362,10 @@ describe.each(patches)('$name', ({ name, pkg, version, files }) => {
   it('leaves every native file it changes free of syntax errors, with what it adds, in the installed library', async () => {
     const whole = native.filter(wholeGrammar);
     const errors = await Promise.all(
-      whole.map(async (file) => [file, (await parse(join(__dirname, 'node_modules', file))).errors]),
+      whole.map(async (file) => [file, (await parse(join(projectDir, 'node_modules', file))).errors]),
     );
     expect(errors).toEqual(whole.map((file) => [file, []]));
-    expect(await missing(__dirname, rows)).toEqual([]);
+    expect(await missing(projectDir, rows)).toEqual([]);
   }, 60_000);
 
   it('gives a clean copy of the library the same once the install step has run', async () => {
@@ -387,7 +390,7 @@ describe.each(patches)('$name', ({ name, pkg, version, files }) => {
     const dir = await pristineProject(pkg, version, name);
     dirs.push(dir);
     // The first line of the library, found once in its file, that the patch's first change rests on.
-    const [first] = readFileSync(join(__dirname, 'patches', name), 'utf8').split(/^(?=diff --git )/m);
+    const [first] = readFileSync(join(projectDir, 'patches', name), 'utf8').split(/^(?=diff --git )/m);
     const [, file] = /^diff --git a\/(\S+) b\//.exec(first!)!;
     const target = join(dir, file!);
     const source = readFileSync(target, 'utf8');
@@ -421,7 +424,7 @@ function keepsEveryLaunchScreen(file: string): boolean {
 
 describe("expo-splash-screen's Android launch screen", () => {
   it('is kept for every new activity of a running process, before the launch screen is installed', async () => {
-    expect(keepsEveryLaunchScreen(join(__dirname, splashLibrary, splashManager))).toBe(true);
+    expect(keepsEveryLaunchScreen(join(projectDir, splashLibrary, splashManager))).toBe(true);
     const dir = await pristine(
       [{ name: 'expo-splash-screen', version: installedVersion('expo-splash-screen') }],
       [`expo-splash-screen+${installedVersion('expo-splash-screen')}.patch`],
@@ -435,7 +438,7 @@ describe("expo-splash-screen's Android launch screen", () => {
 });
 
 const installedVersion = (name: string): string =>
-  JSON.parse(readFileSync(join(__dirname, 'node_modules', name, 'package.json'), 'utf8')).version;
+  JSON.parse(readFileSync(join(projectDir, 'node_modules', name, 'package.json'), 'utf8')).version;
 
 describe("react-native-webview's request event on iOS", () => {
   // React Native's codegen makes the new architecture's event struct from the library's component declaration.
@@ -446,7 +449,10 @@ describe("react-native-webview's request event on iOS", () => {
     const { TypeScriptParser } = jest.requireActual<{
       TypeScriptParser: new () => { parseFile(file: string): CodegenSchema };
     }>(codegen);
-    const declaration = join(__dirname, 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts');
+    const declaration = join(
+      projectDir,
+      'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts',
+    );
     const [module] = Object.values(new TypeScriptParser().parseFile(declaration).modules);
     const event = module!.components.RNCWebView!.events.find(
       ({ name }) => name === 'onShouldStartLoadWithRequest',
@@ -486,7 +492,7 @@ type CodegenSchema = {
 };
 
 describe("react-native-webview's camera captures on Android", () => {
-  const library = join(__dirname, 'node_modules/react-native-webview/android/src/main');
+  const library = join(projectDir, 'node_modules/react-native-webview/android/src/main');
   const moduleSource = () =>
     readFileSync(join(library, `java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java`), 'utf8');
 

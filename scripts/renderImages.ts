@@ -1,12 +1,12 @@
 // Draws the app's PNGs from the SVG below in headless Chromium, at 1x, 2x and 3x.
-// Run with: npx tsx scripts/render-images.ts (needs Chromium on PATH or CHROMIUM_PATH).
+// Run with: npx tsx scripts/renderImages.ts (needs Chromium on PATH or CHROMIUM_PATH).
 import { copyFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
 import type { ServiceIcon } from '../src/commons/services';
 import { appColorLight, black, greyColor, redColor, white } from '../src/commons/theme';
-import { chromiumLaunchOptions } from '../tools/chromium';
+import { chromiumLaunchOptions } from '../tools/testing/chromium';
 import { launchImages } from './launchImages';
 
 const line = `fill="none" stroke="${white}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"`;

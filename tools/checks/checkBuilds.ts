@@ -1,4 +1,4 @@
-// Checks that builds carry the hosts they are given: `tsx tools/check-builds.ts [native export dir]`.
+// Checks that builds carry the hosts they are given: `tsx tools/checks/checkBuilds.ts [native export dir]`.
 // Two web exports in a row with other hosts share Metro's transform cache (no --clear), as a
 // developer's machine does; the second must carry its own hosts and none of the first. The phones'
 // bundles must carry no host at all: a native app reads them from the app config that expo-constants
@@ -8,8 +8,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { hostSettings } from '../app.config';
-import { standInHosts } from './ports';
+import { hostSettings } from '../../app.config';
+import { standInHosts } from '../testing/ports';
 
 type Hosts = typeof standInHosts;
 

@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { checkWorkflow, readWorkflows } from './easWorkflows';
 import { readFlows, tagsOf } from './maestroFlows';
 import { maestroVersion } from './maestroModel';
-import { listen, shopSite } from './sites';
+import { listen, shopSite } from '../testing/sites';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const workflows = readWorkflows(join(root, '.eas', 'workflows'));
 const { flows } = readFlows(join(root, '.maestro'));
 const phones = ['android', 'ios'] as const;

@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { pristineProject } from './cleanInstall';
+import { pristineProject } from '../testing/cleanInstall';
 import {
   type ClangError,
   compileIosEvents,
@@ -15,7 +15,7 @@ import {
   patchedViewMethods,
 } from './iosCompile';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const installed = join(root, 'node_modules/react-native-webview');
 const { version } = JSON.parse(readFileSync(join(installed, 'package.json'), 'utf8'));
 const hasClang = spawnSync('sh', ['-c', 'command -v clang']).status === 0;
@@ -134,7 +134,7 @@ describe('the pieces of RNCWebViewImpl.m that are compiled', () => {
 });
 
 describeWithClang("react-native-webview's iOS request event", () => {
-  it('compiles as the registry publishes it (else the stand-ins in tools/iosStubs lack a declaration)', async () => {
+  it('compiles as the registry publishes it (else the stand-ins in tools/checks/iosStubs lack a declaration)', async () => {
     expect(await compileIosEvents(await publishedCopy())).toEqual([]);
   }, 60_000);
 
@@ -179,11 +179,11 @@ describeWithClang("react-native-webview's iOS view, RNCWebViewImpl.m", () => {
   // Keeps an unhandled rejection out of the run when no test awaits it.
   unpatched.catch(() => undefined);
 
-  it('compiles as the registry publishes it (else the stand-ins in tools/iosStubs lack a declaration)', async () => {
+  it('compiles as the registry publishes it (else the stand-ins in tools/checks/iosStubs lack a declaration)', async () => {
     const errors = await unpatched;
     if (errors.length > 0) {
       throw new Error(
-        `stub gap: react-native-webview@${version} as published does not compile against tools/iosStubs; declare what it uses there, as Apple documents it:\n${listed(errors)}`,
+        `stub gap: react-native-webview@${version} as published does not compile against tools/checks/iosStubs; declare what it uses there, as Apple documents it:\n${listed(errors)}`,
       );
     }
   }, 60_000);

@@ -1,6 +1,6 @@
 // What can be compiled here of react-native-webview's patched iOS side, with Debian's clang, against
 // stand-in declarations of Foundation, UIKit, WebKit, QuartzCore and React Native written from
-// their documented declarations (tools/iosStubs/): the event structs React Native's codegen makes
+// their documented declarations (tools/checks/iosStubs/): the event structs React Native's codegen makes
 // from the library's component declaration, as C++20, with the Objective-C++ of RNCWebView.mm that
 // fills them; and RNCWebViewImpl.m as Objective-C with ARC, every declaration and signature of it,
 // with the bodies of the methods the app's patch adds or changes. Syntax and types only: nothing is
@@ -13,7 +13,7 @@ import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
 const run = promisify(execFile);
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const stubs = join(__dirname, 'iosStubs');
 const load = createRequire(__filename);
 const codegenPaths = { paths: [dirname(require.resolve('react-native/package.json', { paths: [root] }))] };

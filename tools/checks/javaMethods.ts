@@ -1,5 +1,5 @@
 // Prints the methods of a Java source file as JSON, each with its name and the words of its
-// declaration (parameters, body) in order: `tsx tools/javaMethods.ts File.java`. A file that is
+// declaration (parameters, body) in order: `tsx tools/checks/javaMethods.ts File.java`. A file that is
 // not valid Java fails here.
 import { readFileSync } from 'node:fs';
 

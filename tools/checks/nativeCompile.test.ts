@@ -3,10 +3,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { pristineProject } from './cleanInstall';
+import { pristineProject } from '../testing/cleanInstall';
 import { compileLibrary, type Diagnostic, patchedAndroidLibraries, withWhatTheyUse } from './nativeCompile';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const hasJavac = spawnSync('sh', ['-c', 'command -v javac']).status === 0;
 if (!hasJavac) {
   console.warn(
@@ -38,7 +38,7 @@ describeWithJavac('the patched Android sources', () => {
       const errors = await unpatched;
       if (errors.length > 0) {
         throw new Error(
-          `stub gap: ${pkg}@${version} as published does not compile against tools/nativeStubs; declare what it uses there (newer framework members in newer-framework.txt):\n${listed(errors)}`,
+          `stub gap: ${pkg}@${version} as published does not compile against tools/checks/nativeStubs; declare what it uses there (newer framework members in newerFramework.txt):\n${listed(errors)}`,
         );
       }
     }, 180_000);

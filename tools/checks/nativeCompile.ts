@@ -1,6 +1,6 @@
 // Compiles the Android sources a patch touches, with the files of the same module they use, against
-// Android's API 23 android.jar and the stubs under tools/nativeStubs/ (React Native, AndroidX,
-// expo-modules-core, newer framework members): `tsx tools/nativeCompile.ts` compiles every patched
+// Android's API 23 android.jar and the stubs under tools/checks/nativeStubs/ (React Native, AndroidX,
+// expo-modules-core, newer framework members): `tsx tools/checks/nativeCompile.ts` compiles every patched
 // library as installed. Results are kept in the per-machine cache by the inputs' hash.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -29,7 +29,7 @@ import {
 } from './nativeToolchain';
 
 const run = promisify(execFile);
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const stubsDir = join(__dirname, 'nativeStubs');
 
 export type PatchedLibrary = {
@@ -217,10 +217,10 @@ async function compile(
   return [];
 }
 
-const newerFramework = join(stubsDir, 'newer-framework.txt');
+const newerFramework = join(stubsDir, 'newerFramework.txt');
 
 /**
- * The android.jar classes with the newer members of tools/nativeStubs/newer-framework.txt declared
+ * The android.jar classes with the newer members of tools/checks/nativeStubs/newerFramework.txt declared
  * in them: a class folder to put before android.jar. Made once for the list's content.
  */
 let overlay: Promise<string> | undefined;
@@ -250,7 +250,7 @@ export function frameworkOverlay(): Promise<string> {
     for (const [name, members] of byClass) {
       const file = join(dir, `${name}.class`);
       if (!existsSync(file))
-        throw new Error(`newer-framework.txt: ${name} is not in android.jar (a new class is a stub source)`);
+        throw new Error(`newerFramework.txt: ${name} is not in android.jar (a new class is a stub source)`);
       writeFileSync(file, withMembers(readFileSync(file), members));
     }
     mkdirSync(dirname(target), { recursive: true });
@@ -284,7 +284,7 @@ export function compiledStubs(): Promise<string> {
     const java = files.filter((file) => file.endsWith('.java'));
     const fail = (output: string) => {
       rmSync(out, { recursive: true, force: true });
-      throw new Error(`the stubs under tools/nativeStubs do not compile:\n${output}`);
+      throw new Error(`the stubs under tools/checks/nativeStubs do not compile:\n${output}`);
     };
     if (kotlin.length > 0) {
       const args = [

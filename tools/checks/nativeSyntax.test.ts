@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { iosBranches, type NativeSyntax } from './nativeSyntax';
-import { runTool, stopAllTools } from './spawned';
+import { runTool, stopAllTools } from '../testing/spawned';
 
 const dir = mkdtempSync(join(tmpdir(), 'native-syntax-'));
 afterAll(() => {

@@ -1,6 +1,6 @@
 // Parses a library's native source file (Java, Kotlin, Objective-C) with the language's grammar and
 // prints, as JSON, its syntax errors and its declarations (methods and functions), each with its
-// name and the words of its code in order, one entry per file: `tsx tools/nativeSyntax.ts A.m B.kt`.
+// name and the words of its code in order, one entry per file: `tsx tools/checks/nativeSyntax.ts A.m B.kt`.
 import { readFileSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
 

@@ -17,7 +17,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 const run = promisify(execFile);
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 
 /** `$XDG_CACHE_HOME/my-orvane`, or `~/.cache/my-orvane`. */
 export const cacheDir = () => join(process.env.XDG_CACHE_HOME || join(homedir(), '.cache'), 'my-orvane');

@@ -2,10 +2,10 @@
 // sites, then an Expo server for the app, until that server stops.
 import { spawn } from 'node:child_process';
 
-import { e2ePorts, ensureFree, listenOn, PortError, type Ports } from './ports';
-import type { HostSetting } from '../app.config';
+import { e2ePorts, ensureFree, listenOn, PortError, type Ports } from '../testing/ports';
+import type { HostSetting } from '../../app.config';
 import { hostsInUse, listenAddress, SettingError } from './shellSettings';
-import { accountSite, shopSite } from './sites';
+import { accountSite, shopSite } from '../testing/sites';
 
 type Options = {
   env?: Record<string, string>;

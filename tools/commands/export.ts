@@ -1,11 +1,11 @@
-// Exports the app pointed at the local stand-in sites: `tsx tools/export.ts [dir] [expo flags…]`.
+// Exports the app pointed at the local stand-in sites: `tsx tools/commands/export.ts [dir] [expo flags…]`.
 // The web build by default; with `--platform android --platform ios`, the phones' bundles. Each
 // export leaves a note of its hosts, so that the end-to-end run can tell a stale one.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { standInHosts } from './ports';
+import { standInHosts } from '../testing/ports';
 
 type Hosts = Record<string, string>;
 

@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePorts, lineOf, startTool, stopTool } from './spawned';
+import { freePorts, lineOf, startTool, stopTool } from '../testing/spawned';
 
 // A stand-in adb that writes down what it was asked.
 function fakeAdb(folder: string, exitCode: number) {
@@ -23,7 +23,7 @@ function startPhone(
   const env = { ...process.env };
   delete env.ORVANE_ACCOUNT_HOST;
   delete env.ORVANE_SHOP_HOST;
-  return startTool('tools/phone.ts', {
+  return startTool('tools/commands/phone.ts', {
     ...env,
     ...hosts,
     PATH: `${folder}:${process.env.PATH}`,

@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { expoWithStandIns } from './expoWithStandIns';
-import { portsFrom, previewDefaults, standInHostsOn } from './ports';
+import { portsFrom, previewDefaults, standInHostsOn } from '../testing/ports';
 
 // The preview's stand-in ports, which the development build profile names too, and Metro's own.
 const ports = portsFrom({ ...previewDefaults, app: 8081 });

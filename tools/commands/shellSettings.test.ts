@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
-import { listenOn } from './ports';
+import { listenOn } from '../testing/ports';
 import { hostsInUse, listenAddress } from './shellSettings';
-import { accountSite } from './sites';
-import { freePorts, runTool, stopAllTools } from './spawned';
+import { accountSite } from '../testing/sites';
+import { freePorts, runTool, stopAllTools } from '../testing/spawned';
 
 afterAll(stopAllTools);
 
@@ -94,31 +94,31 @@ describe('a bad setting', () => {
   // Stopped with one line before anything starts: no stand-in, no Expo, no test.
   it.each([
     [
-      'tools/preview.ts',
+      'tools/commands/preview.ts',
       'ORVANE_SHOP_HOST',
       'https://orvane.bg',
       refused('ORVANE_SHOP_HOST', 'https://orvane.bg'),
     ],
     [
-      'tools/phone.ts',
+      'tools/commands/phone.ts',
       'ORVANE_ACCOUNT_HOST',
       'my.orvane.bg/x',
       refused('ORVANE_ACCOUNT_HOST', 'my.orvane.bg/x'),
     ],
     [
-      'tools/preview.ts',
+      'tools/commands/preview.ts',
       'STAND_IN_LISTEN_ADDRESS',
       'all',
       'STAND_IN_LISTEN_ADDRESS must be an IP address of this computer, or 0.0.0.0 for all of them, got "all"',
     ],
     [
-      'tools/shellSettings.ts',
+      'tools/commands/shellSettings.ts',
       'ORVANE_SHOP_HOST',
       'https://orvane.bg',
       refused('ORVANE_SHOP_HOST', 'https://orvane.bg'),
     ],
     [
-      'tools/shellSettings.ts',
+      'tools/commands/shellSettings.ts',
       'STAND_IN_LISTEN_ADDRESS',
       'all',
       'STAND_IN_LISTEN_ADDRESS must be an IP address of this computer, or 0.0.0.0 for all of them, got "all"',
@@ -143,15 +143,15 @@ describe('a bad setting', () => {
 
   it('passes settings a build takes, saying nothing', async () => {
     const env = { ...process.env, ORVANE_SHOP_HOST: 'orvane.bg', STAND_IN_LISTEN_ADDRESS: '0.0.0.0' };
-    expect(await runTool('tools/shellSettings.ts', [], { env })).toEqual({ stdout: '', stderr: '' });
+    expect(await runTool('tools/commands/shellSettings.ts', [], { env })).toEqual({ stdout: '', stderr: '' });
   });
 
   it('is checked first in npm test, before the ports and the long run', () => {
-    const { scripts } = JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')) as {
+    const { scripts } = JSON.parse(readFileSync(join(__dirname, '..', '..', 'package.json'), 'utf8')) as {
       scripts: Record<string, string>;
     };
     expect(scripts.test).toMatch(
-      /^node tools\/checkNode\.js && tsx tools\/shellSettings\.ts && tsx tools\/ports\.ts && /,
+      /^node tools\/setup\/checkNode\.js && tsx tools\/commands\/shellSettings\.ts && tsx tools\/testing\/ports\.ts && /,
     );
   });
 });

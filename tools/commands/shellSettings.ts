@@ -1,10 +1,10 @@
 // What the preview and `npm run phone` take from the shell besides ports: the company's hosts
 // (each one set is used, checked as a build checks it; the stand-in otherwise) and the address
-// the stand-in sites listen on. `tsx tools/shellSettings.ts` checks them first in `npm test` too.
+// the stand-in sites listen on. `tsx tools/commands/shellSettings.ts` checks them first in `npm test` too.
 import { isIP } from 'node:net';
 
-import { checkHost, type HostSetting } from '../app.config';
-import { standInHosts } from './ports';
+import { checkHost, type HostSetting } from '../../app.config';
+import { standInHosts } from '../testing/ports';
 
 type Env = Record<string, string | undefined>;
 

@@ -1,4 +1,4 @@
-// `node tools/checkNode.js`, first in the scripts that need the project's Node: on another Node,
+// `node tools/setup/checkNode.js`, first in the scripts that need the project's Node: on another Node,
 // or over packages that are not the lock file's (an install stopped half-way), it says in one line
 // what and how to fix it, before tsx, Expo or Jest fail in their own words. Plain JavaScript with
 // nothing installed, so that any old Node runs it.
@@ -10,7 +10,8 @@ function satisfies(version, range) {
   const have = version.replace(/^v/, '').split('.').map(Number);
   return range.split('||').some((part) => {
     const bound = /^\s*(\^|>=\s*)(\d+)\.(\d+)\.(\d+)\s*$/.exec(part);
-    if (!bound) throw new Error(`tools/checkNode.js reads only ^x.y.z and >=x.y.z, not "${part.trim()}"`);
+    if (!bound)
+      throw new Error(`tools/setup/checkNode.js reads only ^x.y.z and >=x.y.z, not "${part.trim()}"`);
     const want = bound.slice(2).map(Number);
     const order = have[0] - want[0] || have[1] - want[1] || have[2] - want[2];
     return bound[1] === '^' ? have[0] === want[0] && order >= 0 : order >= 0;
@@ -82,7 +83,7 @@ function installRefusal(root) {
 module.exports = { satisfies, refusal, installProblem, installRefusal };
 
 if (require.main === module) {
-  const root = dirname(require.resolve('../package.json'));
+  const root = dirname(require.resolve('../../package.json'));
   const { engines } = readJson(join(root, 'package.json'));
   const line = refusal(process.version, engines.node) || installRefusal(root);
   if (line) {

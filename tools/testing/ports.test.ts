@@ -54,11 +54,11 @@ describe('a busy port', () => {
 
   // The preview checks Expo's port before it starts anything, so Expo never sees it busy.
   it.each<[string, PortSetting]>([
-    ['tools/preview.ts', 'E2E_APP_PORT'],
-    ['tools/preview.ts', 'E2E_SHOP_PORT'],
-    ['tools/serve.ts', 'E2E_APP_PORT'],
-    ['tools/serve.ts', 'E2E_ACCOUNT_PORT'],
-    ['tools/ports.ts', 'E2E_SHOP_PORT'],
+    ['tools/commands/preview.ts', 'E2E_APP_PORT'],
+    ['tools/commands/preview.ts', 'E2E_SHOP_PORT'],
+    ['tools/commands/serve.ts', 'E2E_APP_PORT'],
+    ['tools/commands/serve.ts', 'E2E_ACCOUNT_PORT'],
+    ['tools/testing/ports.ts', 'E2E_SHOP_PORT'],
   ])(
     '%s with %s busy prints one line naming both and stops',
     async (tool, setting) => {
@@ -99,7 +99,7 @@ describe('the preview and the end-to-end run', () => {
   // npm test's server comes up, with nothing set, while the preview's ports are taken.
   it("run side by side: the tests' server starts while the preview holds its ports", async () => {
     const held = await Promise.all(Object.values(previewDefaults).map(hold));
-    const server = startTool('tools/serve.ts', withoutPortSettings());
+    const server = startTool('tools/commands/serve.ts', withoutPortSettings());
     try {
       expect(await lineOf(server, /^(stand-in sites|Port \d+ is in use)/)).toBe(
         `stand-in sites on 127.0.0.1, ports ${e2eDefaults.account} and ${e2eDefaults.shop}`,

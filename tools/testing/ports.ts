@@ -2,7 +2,7 @@
 import type { Server } from 'node:http';
 import { createServer } from 'node:net';
 
-import type { Hosts } from '../src/commons/addresses';
+import type { Hosts } from '../../src/commons/addresses';
 import { listen } from './sites';
 
 export type PortSetting = 'E2E_APP_PORT' | 'E2E_ACCOUNT_PORT' | 'E2E_SHOP_PORT';
@@ -87,7 +87,7 @@ export async function ensureAllFree({ app, account, shop }: Ports): Promise<void
   await ensureFree(shop, 'E2E_SHOP_PORT');
 }
 
-// `tsx tools/ports.ts`: stops the end-to-end run before it starts when one of its ports is busy;
+// `tsx tools/testing/ports.ts`: stops the end-to-end run before it starts when one of its ports is busy;
 // Playwright would otherwise say so only after the export, with advice that does not fit.
 if (require.main === module) {
   ensureAllFree(e2ePorts).catch((error: unknown) => {

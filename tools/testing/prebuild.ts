@@ -1,5 +1,5 @@
 // Generates the phones' native projects for a set of deployment settings, into a temporary copy
-// of the project, so tests can read what a phone build would get: `tsx tools/prebuild.ts`.
+// of the project, so tests can read what a phone build would get: `tsx tools/testing/prebuild.ts`.
 import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +7,7 @@ import { basename, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
 const run = promisify(execFile);
-const projectDir = resolve(__dirname, '..');
+const projectDir = resolve(__dirname, '..', '..');
 
 // What prebuild reads: the app config, its plugins and assets, package.json; not builds or tests.
 const skipped = new Set([

@@ -5,13 +5,13 @@ import type { AddressInfo } from 'node:net';
 
 import { parseAllDocuments } from 'yaml';
 
-import { serviceTable } from '../src/commons/services';
+import { serviceTable } from '../../src/commons/services';
 import { accountSite, shopSite } from './sites';
 
 // The app's services and one more row, the test's own, added to the table alone.
-jest.mock('../src/commons/services', () => {
-  const actual = jest.requireActual('../src/commons/services');
-  const { addedService } = jest.requireActual('../test/addedService');
+jest.mock('../../src/commons/services', () => {
+  const actual = jest.requireActual('../../src/commons/services');
+  const { addedService } = jest.requireActual('../../test/addedService');
   return { ...actual, serviceTable: [...actual.serviceTable, addedService] };
 });
 
@@ -44,7 +44,7 @@ describe('stand-in sites', () => {
     ['page-history.yaml', '/blog/post-1', 'PAGE_LINKED'],
     ['keyboard.yaml', '/contacts', 'PAGE_FIELD'],
   ])('hold what %s looks for on %s by default (%s)', async (flow, path, variable) => {
-    const [header] = parseAllDocuments(readFileSync(`${__dirname}/../.maestro/${flow}`, 'utf8')) as {
+    const [header] = parseAllDocuments(readFileSync(`${__dirname}/../../.maestro/${flow}`, 'utf8')) as {
       toJS(): { env: Record<string, string> };
     }[];
     const text = /\|\| "(.+)"/.exec(header!.toJS().env[variable]!)?.[1];

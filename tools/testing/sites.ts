@@ -5,8 +5,8 @@
 // a bank's card check, answers on the shop's port under another loopback name (otherSiteName).
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 
-import type { Hosts } from '../src/commons/addresses';
-import { oneLineLabel, serviceTable } from '../src/commons/services';
+import type { Hosts } from '../../src/commons/addresses';
+import { oneLineLabel, serviceTable } from '../../src/commons/services';
 
 /** A link: address, text, and the window it targets when not its own. */
 type Link = [string, string] | [string, string, '_top' | '_blank'];
