@@ -23,12 +23,12 @@ export default {
   projects: [
     phone('android'),
     phone('ios'),
-    // The build's own tests (config, native project, tools, scripts) run in plain Node.
+    // The build's own tests (config, native project, patches, tools, scripts, benchmark) run in plain Node.
     {
       ...shared,
       displayName: 'build',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/{tools,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/{buildTests,patches,tools,scripts,bench}/**/*.test.ts'],
     },
   ],
 } satisfies Config;

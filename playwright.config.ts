@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumLaunchOptions } from './tools/chromium';
-import { appPort, appUrl } from './tools/ports';
+import { chromiumLaunchOptions } from './tools/testing/chromium';
+import { appPort, appUrl } from './tools/testing/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,7 +16,7 @@ export default defineConfig({
   },
   webServer: {
     // It exports first when dist/ is stale: a cold export takes a minute or more on a busy machine.
-    command: 'npx tsx tools/serve.ts --export-if-stale',
+    command: 'npx tsx tools/commands/serve.ts --export-if-stale',
     port: appPort,
     timeout: 240_000,
     reuseExistingServer: false,

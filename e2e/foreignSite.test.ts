@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { openHome } from './homePage';
 import { expect, test } from './fixtures';
-import { otherSiteName } from '../tools/sites';
-import { shopPort, standIns } from '../tools/ports';
+import { otherSiteName } from '../tools/testing/sites';
+import { shopPort, standIns } from '../tools/testing/ports';
 import { follow, site } from './webPage';
 
-// A page off the company's sites: a bank's card check, on a third address (tools/sites.ts).
+// A page off the company's sites: a bank's card check, on a third address (tools/testing/sites.ts).
 const bank = `${otherSiteName}:${shopPort}`;
 
 /** The frame's page as the browser itself knows it, which the app's own page cannot ask. */

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { longPressStyle } from '../src/platform/webView/longPressStyle';
-import { appUrl } from '../tools/ports';
+import { appUrl } from '../tools/testing/ports';
 
 // The style that the Android web view adds to every page, as react-native-webview runs an
 // injected script there (RNCWebView.callInjectedJavaScript and …BeforeContentLoaded).

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { backgroundOf, openHome, rgb } from './homePage';
 import { expect, test } from './fixtures';
 import { oneLineLabel, pageTitle, serviceTable } from '../src/commons/services';
-import { appUrl, standIns } from '../tools/ports';
+import { appUrl, standIns } from '../tools/testing/ports';
 import { follow, pressBack, site, tapInSite } from './webPage';
 
 async function openService(page: Page, name: string) {

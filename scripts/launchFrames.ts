@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { prebuild, removePrebuild } from '../tools/prebuild';
+import { prebuild, removePrebuild } from '../tools/testing/prebuild';
 
 // Common phones, in dp (Android) and points (iOS), drawn at two pixels per unit.
 const androidPhone = { width: 411, height: 914 };

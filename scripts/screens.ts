@@ -10,10 +10,10 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { storedDarkModeKey } from '../e2e/homePage';
-import { chromiumLaunchOptions } from '../tools/chromium';
-import { exportIfStale } from '../tools/export';
-import { listenOn, portsFrom, standInHostsOn } from '../tools/ports';
-import { accountSite, shopSite } from '../tools/sites';
+import { chromiumLaunchOptions } from '../tools/testing/chromium';
+import { exportIfStale } from '../tools/commands/export';
+import { listenOn, portsFrom, standInHostsOn } from '../tools/testing/ports';
+import { accountSite, shopSite } from '../tools/testing/sites';
 import { contactSheet, type Shot } from './contactSheet';
 
 const sizes = [

@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 
 import appConfig from '../app.config';
-import { type AppView, checkFlows, outside } from '../tools/maestroFlows';
+import { type AppView, checkFlows, outside } from '../tools/checks/maestroFlows';
 import {
   find,
   focusedRoots,
@@ -29,7 +29,7 @@ import {
   maestroTrees,
   type Phone,
   type Selector,
-} from '../tools/maestroScreens';
+} from '../tools/checks/maestroScreens';
 import { serviceTable } from './commons/services';
 import { openCard, startApp } from '../test/app';
 import { loadFreshApp } from '../test/freshApp';
