@@ -88,3 +88,15 @@ describe('whether the end-to-end export is stale', () => {
     expect(staleExport('dist', wanted, root)).toBe(reason);
   });
 });
+
+describe("an export's note", () => {
+  it('is found again in a folder given by its full path, wherever the project is', () => {
+    const root = project(false);
+    const elsewhere = mkdtempSync(join(tmpdir(), 'export-out-'));
+    roots.push(elsewhere);
+    noteExport(elsewhere, hosts, root);
+    expect(staleExport(elsewhere, otherHosts, root)).toBe(
+      `${elsewhere} was exported for 127.0.0.1:8181 and localhost:8182`,
+    );
+  });
+});

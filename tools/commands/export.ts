@@ -3,7 +3,7 @@
 // export leaves a note of its hosts, so that the end-to-end run can tell a stale one.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { standInHosts } from '../testing/ports';
 
@@ -53,7 +53,7 @@ function newestInput(projectDir: string): { file: string; ms: number } {
 
 /** Why the export in `outputDir` is not what the sources and hosts make now, else undefined. */
 export function staleExport(outputDir = 'dist', hosts: Hosts = standInHosts, projectDir = '.') {
-  const note = join(projectDir, outputDir, noteFile);
+  const note = resolve(projectDir, outputDir, noteFile);
   if (!existsSync(note)) return `no finished export in ${outputDir}`;
   const made = JSON.parse(readFileSync(note, 'utf8')) as { hosts: Hosts };
   if (JSON.stringify(made.hosts) !== JSON.stringify(hosts)) {
@@ -77,7 +77,7 @@ export function exportForStandIns(
     `Bundling for ${named.join(' and ')} into ${outputDir}: quiet until each bundle is done, a minute or more on a busy machine`,
   );
   // A stopped export must not pass for a finished one.
-  rmSync(join(projectDir, outputDir, noteFile), { force: true });
+  rmSync(resolve(projectDir, outputDir, noteFile), { force: true });
   execFileSync('npx', ['expo', 'export', ...platforms, '--output-dir', outputDir, '--clear', ...flags], {
     stdio: 'inherit',
     cwd: projectDir,
@@ -88,7 +88,7 @@ export function exportForStandIns(
 
 /** Notes a finished export in `outputDir` and the hosts it was made for. */
 export function noteExport(outputDir: string, hosts: Hosts, projectDir = '.') {
-  writeFileSync(join(projectDir, outputDir, noteFile), JSON.stringify({ hosts }));
+  writeFileSync(resolve(projectDir, outputDir, noteFile), JSON.stringify({ hosts }));
 }
 
 /** Exports again when the export in `outputDir` is stale, saying why; else leaves it. */
