@@ -124,21 +124,31 @@ export function installProbes({ timed, renders: countRenders }: { timed: string[
 
 /**
  * The bottom bar's colour in every frame that shows it, from the first, for two seconds: the home
- * page rendered ahead is in the DOM but not displayed. A frame callback sees the DOM that frame
- * paints: React commits in tasks, never inside frame callbacks.
+ * page rendered ahead is in the DOM but not displayed. A frame callback registered before the
+ * app's sees the DOM the frame paints unless the app commits in a frame callback of its own, as
+ * the splash's replace does: that frame is read once the replace has changed the DOM.
  */
 export function installBarColourLog() {
   const colours: string[] = [];
   (window as unknown as Record<string, unknown>).benchBarColours = colours;
-  const look = () => {
+  let readThisFrame = false;
+  const read = () => {
     const bar = document.querySelector('[data-testid="bottom-bar"]');
     const shown =
       bar !== null &&
       bar.getClientRects().length > 0 &&
       !document.querySelector('[data-testid="splash-logo"]');
-    if (shown) colours.push(getComputedStyle(bar).backgroundColor);
+    if (readThisFrame || !shown) return;
+    readThisFrame = true;
+    colours.push(getComputedStyle(bar).backgroundColor);
+  };
+  const look = () => {
+    readThisFrame = false;
+    read();
     if (colours.length < 120) requestAnimationFrame(look);
   };
+  // Runs after the callback that changed the DOM, before the frame is painted.
+  new MutationObserver(read).observe(document, { childList: true, subtree: true });
   requestAnimationFrame(look);
 }
 
