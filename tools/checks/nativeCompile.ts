@@ -158,6 +158,34 @@ async function oneOfFew<T>(work: () => Promise<T>): Promise<T> {
 
 const kotlinStdlib = (kotlinc: string) => join(dirname(kotlinc), '../lib/kotlin-stdlib.jar');
 
+/** kotlinc's options: no JDK or reflection of its own, Java 8 classes as Gradle makes them. */
+const kotlincArgs = (classpath: string[], out: string) => [
+  '-no-jdk',
+  '-no-reflect',
+  '-nowarn',
+  '-jvm-target',
+  '1.8',
+  '-cp',
+  classpath.join(':'),
+  '-d',
+  out,
+];
+
+/** javac's options: Java 8 against Android's framework, no annotation processors. */
+const javacArgs = (android: string, classpath: string[]) => [
+  '-source',
+  '8',
+  '-target',
+  '8',
+  '-Xlint:-options',
+  '-bootclasspath',
+  android,
+  '-nowarn',
+  '-proc:none',
+  '-cp',
+  classpath.join(':'),
+];
+
 /**
  * Kotlin files first (kotlinc reads the Java sources beside them), then Java files with Kotlin's
  * classes: Gradle's order. javac stops after flow analysis (checked exceptions), before code is made.
@@ -174,43 +202,15 @@ async function compile(
   const kotlinOut = join(out, 'kotlin');
   const cp = [android, ...classpath];
   if (kotlin.length > 0) {
-    const args = [
-      '-no-jdk',
-      '-no-reflect',
-      '-nowarn',
-      '-jvm-target',
-      '1.8',
-      '-cp',
-      cp.join(':'),
-      '-d',
-      kotlinOut,
-    ];
-    const { ok, output } = await compilerOutput(kotlinc, [...args, ...files]);
+    const { ok, output } = await compilerOutput(kotlinc, [...kotlincArgs(cp, kotlinOut), ...files]);
     const errors = errorsOf(output, base);
     if (!ok) return errors.length > 0 ? errors : [{ file: '', line: 0, message: output.trim() }];
   }
   if (java.length > 0) {
     const javaCp = [...classpath, kotlinOut, kotlinStdlib(kotlinc)];
-    const args = [
-      '-source',
-      '8',
-      '-target',
-      '8',
-      '-Xlint:-options',
-      '-bootclasspath',
-      android,
-      '-cp',
-      javaCp.join(':'),
-    ];
-    const options = [
-      '-proc:none',
-      '-implicit:none',
-      '-nowarn',
-      '-XDshould-stop.ifNoError=FLOW',
-      '-d',
-      join(out, 'java'),
-    ];
-    const { ok, output } = await compilerOutput(javac!, [...args, ...options, ...java]);
+    // Stops after flow analysis: no code is made.
+    const options = ['-implicit:none', '-XDshould-stop.ifNoError=FLOW', '-d', join(out, 'java')];
+    const { ok, output } = await compilerOutput(javac!, [...javacArgs(android, javaCp), ...options, ...java]);
     const errors = errorsOf(output, base);
     if (!ok) return errors.length > 0 ? errors : [{ file: '', line: 0, message: output.trim() }];
   }
@@ -287,36 +287,17 @@ export function compiledStubs(): Promise<string> {
       throw new Error(`the stubs under tools/checks/nativeStubs do not compile:\n${output}`);
     };
     if (kotlin.length > 0) {
-      const args = [
-        '-no-jdk',
-        '-no-reflect',
-        '-nowarn',
-        '-jvm-target',
-        '1.8',
-        '-cp',
-        android,
-        '-d',
-        kotlinOut,
-      ];
-      const { ok, output } = await compilerOutput(kotlinc, [...args, ...files]);
+      const { ok, output } = await compilerOutput(kotlinc, [...kotlincArgs([android], kotlinOut), ...files]);
       if (!ok) fail(output);
     }
     if (java.length > 0) {
-      const cp = [kotlinOut, kotlinStdlib(kotlinc)].join(':');
-      const args = [
-        '-source',
-        '8',
-        '-target',
-        '8',
-        '-Xlint:-options',
-        '-bootclasspath',
-        android,
-        '-nowarn',
-        '-proc:none',
-        '-cp',
-        cp,
-      ];
-      const { ok, output } = await compilerOutput(javac!, [...args, '-d', kotlinOut, ...java]);
+      const cp = [kotlinOut, kotlinStdlib(kotlinc)];
+      const { ok, output } = await compilerOutput(javac!, [
+        ...javacArgs(android, cp),
+        '-d',
+        kotlinOut,
+        ...java,
+      ]);
       if (!ok) fail(output);
     }
     mkdirSync(dirname(target), { recursive: true });
