@@ -94,10 +94,10 @@ async function clang(args: string[], unit: string, name: string): Promise<ClangE
 export async function compileIosEvents(libraryDir: string): Promise<ClangError[]> {
   const dir = mkdtempSync(join(tmpdir(), 'ios-compile-'));
   try {
-    const spec = join(dir, 'include/react/renderer/components/RNCWebViewSpec');
-    mkdirSync(spec, { recursive: true });
+    const generated = join(dir, 'include/react/renderer/components/RNCWebViewSpec');
+    mkdirSync(generated, { recursive: true });
     writeFileSync(
-      join(spec, 'EventEmitters.h'),
+      join(generated, 'EventEmitters.h'),
       eventEmittersHeader(join(libraryDir, 'src/RNCWebViewNativeComponent.ts')),
     );
     const code = eventCode(readFileSync(join(libraryDir, 'apple/RNCWebView.mm'), 'utf8'));
